@@ -1,9 +1,10 @@
 import { defineConfig } from "@playwright/test";
-import settings from "./config/settings.json" with { type: "json" };
+import { standIn } from "./config/ports.mjs";
 import { chromiumPath } from "./scripts/chromium-path.mjs";
 
 const executablePath = chromiumPath();
-const appUrl = `http://${settings.standIn.host}:${settings.standIn.appPort}`;
+const stack = standIn();
+const appUrl = stack.appUrl.replace(/\/$/, "");
 
 export default defineConfig({
   testDir: "e2e",

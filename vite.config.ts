@@ -1,11 +1,13 @@
 import { defineConfig } from "vitest/config";
 import react from "@vitejs/plugin-react";
-import settings from "./config/settings.json" with { type: "json" };
+import { standIn } from "./config/ports.mjs";
+
+const stack = standIn();
 
 export default defineConfig({
   plugins: [react()],
-  server: { host: settings.standIn.host, port: settings.standIn.appPort, strictPort: true },
-  preview: { host: settings.standIn.host, port: settings.standIn.appPort, strictPort: true },
+  server: { host: stack.host, port: stack.ports.app, strictPort: true },
+  preview: { host: stack.host, port: stack.ports.app, strictPort: true },
   build: { target: "es2022", sourcemap: false },
   test: {
     globals: true,

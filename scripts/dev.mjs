@@ -1,10 +1,20 @@
 // Starts the stand-in backend and the app's dev server together and prints the address to open.
 import { spawn } from "node:child_process";
-import settings from "../config/settings.json" with { type: "json" };
+import { standIn } from "../config/ports.mjs";
+
+const stack = standIn();
+// The app reads its server addresses at build time; point them at this stack.
+const env = {
+  ...process.env,
+  VITE_API_BASE_URL: stack.apiBaseUrl,
+  VITE_PUSHER_HOST: stack.host,
+  VITE_PUSHER_PORT: String(stack.ports.pusher),
+  VITE_WEB_SITE_URL: stack.appUrl,
+};
 
 const children = [];
 function run(cmd, args) {
-  const child = spawn(cmd, args, { stdio: ["ignore", "inherit", "inherit"] });
+  const child = spawn(cmd, args, { stdio: ["ignore", "inherit", "inherit"], env });
   children.push(child);
   child.on("exit", (code) => {
     if (code !== 0 && code !== null) {
@@ -24,7 +34,5 @@ process.on("SIGTERM", () => stop(0));
 run("npx", ["tsx", "server/main.ts"]);
 run("npx", ["vite", "--clearScreen", "false", "--logLevel", "warn"]);
 setTimeout(() => {
-  console.log(
-    `\nVelora is running on the stand-in backend: open http://${settings.standIn.host}:${settings.standIn.appPort}/\n`,
-  );
+  console.log(`\nVelora is running on the stand-in backend: open ${stack.appUrl}\n`);
 }, 1500);
