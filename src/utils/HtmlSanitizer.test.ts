@@ -1,0 +1,123 @@
+import { describe, expect, it } from "vitest";
+import { safeExternalUrl, sanitizeHtml } from "./HtmlSanitizer";
+
+function parse(html: string): Document {
+  return new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+}
+
+function allAttributes(doc: Document): string[] {
+  const out: string[] = [];
+  for (const el of Array.from(doc.body.querySelectorAll("*"))) {
+    for (const a of Array.from(el.attributes)) out.push(`${a.name}=${a.value}`);
+  }
+  return out;
+}
+
+describe("sanitizeHtml", () => {
+  it.each([
+    ["a script element", `<p>ok</p><script>window.x=1</script>`, "script"],
+    ["a script in upper case", `<SCRIPT SRC="http://evil/x.js"></SCRIPT><p>ok</p>`, "script"],
+    ["an iframe", `<p>ok</p><iframe src="http://evil/"></iframe>`, "iframe"],
+    ["an object and embed", `<object data="x.swf"></object><embed src="x.swf"><p>ok</p>`, "object,embed"],
+    [
+      "a form with a button",
+      `<form action="http://evil"><input name="p"><button>go</button></form><p>ok</p>`,
+      "form,input,button",
+    ],
+    ["a style sheet that would restyle the app", `<style>body{display:none}</style><p>ok</p>`, "style"],
+    ["a base element that would move every relative link", `<base href="http://evil/"><p>ok</p>`, "base"],
+    ["a meta refresh", `<meta http-equiv="refresh" content="0;url=http://evil"><p>ok</p>`, "meta"],
+    [
+      "svg with a script inside",
+      `<svg><script>alert(1)</script><circle r="2"/></svg><p>ok</p>`,
+      "svg,script",
+    ],
+    ["math markup", `<math><mi xlink:href="javascript:alert(1)">x</mi></math><p>ok</p>`, "math"],
+  ])("removes %s", (_name, html, tags) => {
+    const doc = parse(sanitizeHtml(html));
+    for (const tag of tags.split(",")) expect(doc.body.querySelector(tag)).toBeNull();
+    expect(doc.body.textContent).toContain("ok");
+  });
+
+  it.each([
+    ["onerror on a picture", `<img src="http://x/a.png" onerror="alert(1)">`],
+    ["onclick on a paragraph", `<p onclick="alert(1)">t</p>`],
+    ["onload on a video", `<video src="http://x/v.m3u8" onloadstart="alert(1)"></video>`],
+    ["a mixed-case handler", `<a href="http://x" OnMouseOver="alert(1)">l</a>`],
+    ["a javascript: link", `<a href="javascript:alert(1)">l</a>`],
+    ["an obfuscated javascript: link", `<a href="  jav&#x09;ascript:alert(1)">l</a>`],
+    ["an entity-encoded javascript: link", `<a href="&#106;avascript:alert(1)">l</a>`],
+    ["a vbscript: link", `<a href="vbscript:msgbox(1)">l</a>`],
+    ["a data: link", `<a href="data:text/html,<script>alert(1)</script>">l</a>`],
+    ["a javascript: picture", `<img src="javascript:alert(1)">`],
+    ["a data: video source", `<video src="data:video/mp4;base64,AAAA"></video>`],
+    ["a javascript: poster", `<video src="http://x/v.mp4" poster="javascript:alert(1)"></video>`],
+    ["a target that would open a window", `<a href="http://x" target="_blank">l</a>`],
+    ["a form action on a button-less form", `<div formaction="javascript:alert(1)">t</div>`],
+    ["data attributes", `<div data-bind="x">t</div>`],
+  ])("strips %s", (_name, html) => {
+    const attrs = allAttributes(parse(sanitizeHtml(html)));
+    for (const a of attrs) {
+      expect(a).not.toMatch(/^on/i);
+      expect(a).not.toMatch(/^(target|formaction|data-)/i);
+      expect(a).not.toMatch(/javascript:|vbscript:|data:/i);
+    }
+  });
+
+  it("keeps the article's formatting, pictures, links, tables and video items", () => {
+    const html =
+      `<p style="margin-left:0pt"><span style="font-size:12pt"><b>Bold</b> <i>it</i></span></p>` +
+      `<img src="https://media.example/a.png" alt="pic" width="300">` +
+      `<a href="https://news.example/x?y=1">more</a>` +
+      `<table><tbody><tr><td colspan="2">cell</td></tr></tbody></table>` +
+      `<video controls src="http://127.0.0.1:4311/streams/vod/master.m3u8"></video>` +
+      `<video><source src="https://cdn.example/v.mp4" type="video/mp4"></video>`;
+    const doc = parse(sanitizeHtml(html));
+    expect(doc.querySelector("p")?.getAttribute("style")).toBe("margin-left:0pt");
+    expect(doc.querySelector("b")?.textContent).toBe("Bold");
+    expect(doc.querySelector("img")?.getAttribute("src")).toBe("https://media.example/a.png");
+    expect(doc.querySelector("a")?.getAttribute("href")).toBe("https://news.example/x?y=1");
+    expect(doc.querySelector("td")?.getAttribute("colspan")).toBe("2");
+    const videos = doc.querySelectorAll("video");
+    expect(videos).toHaveLength(2);
+    expect(videos[0].getAttribute("src")).toBe("http://127.0.0.1:4311/streams/vod/master.m3u8");
+    expect(doc.querySelector("source")?.getAttribute("src")).toBe("https://cdn.example/v.mp4");
+  });
+
+  it("keeps the text of removed wrappers but not of scripts", () => {
+    const out = sanitizeHtml(`<custom-tag>inner text</custom-tag><script>secret()</script>`);
+    expect(out).toContain("inner text");
+    expect(out).not.toContain("secret");
+  });
+});
+
+describe("safeExternalUrl", () => {
+  it.each([
+    ["https://news.example/a?b=1#c", "https://news.example/a?b=1#c"],
+    ["http://127.0.0.1:4300/x", "http://127.0.0.1:4300/x"],
+    ["  HTTPS://Example.COM/path  ", "https://example.com/path"],
+  ])("opens %s", (href, expected) => {
+    expect(safeExternalUrl(href)).toBe(expected);
+  });
+
+  it.each([
+    ["javascript:alert(1)"],
+    [" javascript:alert(1)"],
+    ["JaVaScRiPt:alert(1)"],
+    ["java\tscript:alert(1)"],
+    ["data:text/html,hi"],
+    ["mailto:a@b.c"],
+    ["tel:123"],
+    ["file:///etc/passwd"],
+    ["intent://scan#Intent;end"],
+    ["/relative/path"],
+    ["news.example/a"],
+    ["http://"],
+    [""],
+    [null],
+    [undefined],
+    [42],
+  ])("refuses %s", (href) => {
+    expect(safeExternalUrl(href)).toBeNull();
+  });
+});

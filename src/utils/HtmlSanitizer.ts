@@ -1,0 +1,137 @@
+// HTML from the network (article bodies) is rendered in the app's own document, so it passes an
+// allow-list first: formatting, pictures, tables, links and the article's <video> items survive;
+// scripts, event handlers, frames, forms, styles sheets and foreign markup do not.
+import DOMPurify from "dompurify";
+
+const ALLOWED_TAGS = [
+  "a",
+  "abbr",
+  "b",
+  "blockquote",
+  "br",
+  "caption",
+  "center",
+  "cite",
+  "code",
+  "col",
+  "colgroup",
+  "dd",
+  "del",
+  "div",
+  "dl",
+  "dt",
+  "em",
+  "figcaption",
+  "figure",
+  "font",
+  "h1",
+  "h2",
+  "h3",
+  "h4",
+  "h5",
+  "h6",
+  "hr",
+  "i",
+  "img",
+  "ins",
+  "li",
+  "mark",
+  "ol",
+  "p",
+  "pre",
+  "q",
+  "s",
+  "small",
+  "source",
+  "span",
+  "strike",
+  "strong",
+  "sub",
+  "sup",
+  "table",
+  "tbody",
+  "td",
+  "tfoot",
+  "th",
+  "thead",
+  "tr",
+  "u",
+  "ul",
+  "video",
+];
+
+const ALLOWED_ATTR = [
+  "align",
+  "alt",
+  "class",
+  "color",
+  "colspan",
+  "controls",
+  "height",
+  "href",
+  "poster",
+  "rowspan",
+  "size",
+  "src",
+  "style",
+  "title",
+  "type",
+  "width",
+];
+
+// Absolute http(s) addresses and relative ones; every other scheme (javascript:, data: on links,
+// vbscript:, file:, intent: ...) loses its attribute.
+const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+
+const MEDIA_TAGS = new Set(["VIDEO", "SOURCE"]);
+
+let hooked = false;
+function installHooks(): void {
+  if (hooked) return;
+  hooked = true;
+  DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+    const el = node as Element;
+    // DOMPurify lets data: addresses through on media; a video item only plays from the network.
+    if (MEDIA_TAGS.has(el.tagName)) {
+      for (const attr of ["src", "poster"]) {
+        const v = el.getAttribute(attr);
+        if (v !== null && safeExternalUrl(v) === null) el.removeAttribute(attr);
+      }
+    }
+  });
+}
+
+/** The allow-listed form of an HTML text, as HTML text. */
+export function sanitizeHtml(html: string): string {
+  installHooks();
+  return DOMPurify.sanitize(html, {
+    ALLOWED_TAGS,
+    ALLOWED_ATTR,
+    ALLOWED_URI_REGEXP: ALLOWED_URI,
+    ALLOW_DATA_ATTR: false,
+    ALLOW_ARIA_ATTR: false,
+    ALLOW_UNKNOWN_PROTOCOLS: false,
+    KEEP_CONTENT: true,
+    RETURN_TRUSTED_TYPE: false,
+  });
+}
+
+/**
+ * The link rule shared by every place that opens an address outside the app: only an absolute
+ * http or https address qualifies; anything else (a relative path, javascript:, mailto:, an
+ * unparseable text) gives null and must not be opened.
+ */
+export function safeExternalUrl(href: unknown): string | null {
+  if (typeof href !== "string") return null;
+  const text = href.trim();
+  if (text === "") return null;
+  let url: URL;
+  try {
+    url = new URL(text);
+  } catch {
+    return null;
+  }
+  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
+  if (url.hostname === "") return null;
+  return url.href;
+}
