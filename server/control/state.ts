@@ -1,0 +1,147 @@
+// What tests steer through the control interface: canned replies, delays, forced 401s, and the
+// log of every request the stack received.
+import type { IncomingHttpHeaders } from "node:http";
+import type { ServerName } from "../config";
+import type { Reply } from "../http";
+import type { SignatureVerdict } from "../api/signing";
+
+export type RuleServer = Exclude<ServerName, "control" | "pusher">;
+
+interface RuleBase {
+  server: RuleServer;
+  method: string | null; // null: any method
+  path: string;
+  remaining: number | null; // null: always
+}
+
+export interface ReplyRule extends RuleBase {
+  kind: "reply";
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+}
+export interface DelayRule extends RuleBase {
+  kind: "delay";
+  ms: number;
+}
+export interface UnauthorizedRule extends RuleBase {
+  kind: "unauthorized";
+}
+export type Rule = ReplyRule | DelayRule | UnauthorizedRule;
+
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  server: RuleServer;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  body: unknown;
+  signature: SignatureVerdict;
+  /** True when the route refused the body's signature. */
+  refused: boolean;
+  /** The status answered, or null while the request is still open. */
+  status: number | null;
+}
+
+export interface RequestFilter {
+  server?: RuleServer;
+  method?: string;
+  path?: string;
+  pathPrefix?: string;
+  since?: number; // only requests with a larger seq
+}
+
+let rules: Rule[] = [];
+let log: LoggedRequest[] = [];
+let seq = 0;
+const LOG_LIMIT = 5000;
+
+/** The path as rules and the log name it: without leading "/", and without "api/" on the API server. */
+export function normalisePath(server: RuleServer, path: string): string {
+  let p = path.replace(/^\/+/, "");
+  if (server === "api") p = p.replace(/^api\//, "");
+  return p;
+}
+
+export function addRule(rule: Rule): void {
+  rules.unshift({
+    ...rule,
+    path: normalisePath(rule.server, rule.path),
+    method: rule.method?.toUpperCase() ?? null,
+  });
+}
+
+function matches(rule: Rule, server: RuleServer, method: string, path: string): boolean {
+  return (
+    rule.server === server &&
+    rule.path === path &&
+    (rule.method === null || rule.method === method) &&
+    (rule.remaining === null || rule.remaining > 0)
+  );
+}
+
+function consume(rule: Rule): void {
+  if (rule.remaining !== null) rule.remaining -= 1;
+}
+
+export interface Steering {
+  delayMs: number;
+  /** A reply that replaces the route's own, or null to let the route answer. */
+  reply: Reply | null;
+}
+
+/** Takes the rules that apply to one request (each counted once). */
+export function steer(server: RuleServer, method: string, path: string): Steering {
+  const m = method.toUpperCase();
+  let delayMs = 0;
+  const delay = rules.find((r): r is DelayRule => r.kind === "delay" && matches(r, server, m, path));
+  if (delay) {
+    consume(delay);
+    delayMs = delay.ms;
+  }
+  const forced = rules.find(
+    (r): r is ReplyRule | UnauthorizedRule => r.kind !== "delay" && matches(r, server, m, path),
+  );
+  let reply: Reply | null = null;
+  if (forced) {
+    consume(forced);
+    reply =
+      forced.kind === "unauthorized"
+        ? { status: 401, body: "" }
+        : { status: forced.status, body: forced.body, headers: forced.headers };
+  }
+  return { delayMs, reply };
+}
+
+export function record(entry: Omit<LoggedRequest, "seq" | "at" | "refused" | "status">): LoggedRequest {
+  const logged: LoggedRequest = {
+    ...entry,
+    seq: ++seq,
+    at: new Date().toISOString(),
+    refused: false,
+    status: null,
+  };
+  log.push(logged);
+  if (log.length > LOG_LIMIT) log = log.slice(-LOG_LIMIT);
+  return logged;
+}
+
+export function requests(filter: RequestFilter = {}): LoggedRequest[] {
+  const method = filter.method?.toUpperCase();
+  const path = filter.path;
+  return log.filter(
+    (r) =>
+      (filter.server === undefined || r.server === filter.server) &&
+      (method === undefined || r.method === method) &&
+      (path === undefined || r.path === normalisePath(r.server, path)) &&
+      (filter.pathPrefix === undefined || r.path.startsWith(normalisePath(r.server, filter.pathPrefix))) &&
+      (filter.since === undefined || r.seq > filter.since),
+  );
+}
+
+export function resetControl(): void {
+  rules = [];
+  log = [];
+}
