@@ -1,5 +1,8 @@
 // Every feature's routes. A feature adds one line: `import { register as x } from "./x";` and
 // its call below.
 import type { Api } from "../router";
+import { register as matches } from "./matches";
 
-export function registerRoutes(_api: Api): void {}
+export function registerRoutes(api: Api): void {
+  matches(api);
+}
