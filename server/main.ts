@@ -6,10 +6,12 @@ import type { AddressInfo } from "node:net";
 import { setListeningPort, stack, type ServerName } from "./config";
 import { createApiServer } from "./api/server";
 import { createControlServer } from "./control/server";
+import { createMediaServer } from "./media/server";
+import { clearUploadFiles } from "./media/uploads";
 
 export interface RunningStack {
-  ports: Record<"api" | "control", number>;
-  urls: { api: string; control: string };
+  ports: Record<"api" | "media" | "control", number>;
+  urls: { api: string; media: string; control: string };
   close(): Promise<void>;
 }
 
@@ -40,12 +42,18 @@ export async function startStack(ports: Partial<Record<ServerName, number>> = {}
     return port;
   };
   const api = await start("api", createApiServer());
+  const media = await start("media", createMediaServer());
   const control = await start("control", createControlServer());
   return {
-    ports: { api, control },
-    urls: { api: `http://${stack.host}:${api}/api/`, control: `http://${stack.host}:${control}/` },
+    ports: { api, media, control },
+    urls: {
+      api: `http://${stack.host}:${api}/api/`,
+      media: `http://${stack.host}:${media}/`,
+      control: `http://${stack.host}:${control}/`,
+    },
     close: async () => {
       await Promise.all(servers.map(close));
+      clearUploadFiles();
     },
   };
 }
@@ -55,7 +63,8 @@ const isEntry =
 if (isEntry) {
   startStack()
     .then((running) => {
-      console.log(`stand-in backend: API ${running.urls.api}, control ${running.urls.control}`);
+      const { api, media, control } = running.urls;
+      console.log(`stand-in backend: API ${api}, media ${media}, control ${control}`);
       const stop = () => running.close().then(() => process.exit(0));
       process.on("SIGINT", stop);
       process.on("SIGTERM", stop);
