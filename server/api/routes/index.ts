@@ -1,8 +1,10 @@
 // Every feature's routes. A feature adds one line: `import { register as x } from "./x";` and
 // its call below.
 import type { Api } from "../router";
+import { register as accounts } from "./accounts";
 import { register as matches } from "./matches";
 
 export function registerRoutes(api: Api): void {
+  accounts(api);
   matches(api);
 }
