@@ -150,7 +150,8 @@ export const articles: NewsArticle[] = [
 
 /** The full address of an article's picture on the media server. */
 export function articleImage(a: NewsArticle, media = mediaBaseUrl()): string {
-  return `${media}images/news/${a.uuid}.png`;
+  const n = Number(a.uuid.replace(/\D/g, ""));
+  return `${media}news/n${(n % 8) + 1}.svg`;
 }
 
 /** Newest first, as the list endpoint orders them. */

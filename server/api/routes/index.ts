@@ -3,8 +3,12 @@
 import type { Api } from "../router";
 import { register as accounts } from "./accounts";
 import { register as matches } from "./matches";
+import { register as news } from "./news";
+import { register as follow } from "./follow";
 
 export function registerRoutes(api: Api): void {
   accounts(api);
   matches(api);
+  news(api);
+  follow(api);
 }
