@@ -1,0 +1,3 @@
+export * from "./AppLocalizations";
+export * from "./texts";
+export * from "./useL10n";

@@ -1,0 +1,242 @@
+// Navigation by route name over one observable stack of route entries. Pages under the top one stay
+// mounted but hidden; sheets and dialogs are entries too, drawn over the page under them, so closing
+// a sheet and going back are the same operation. The route table is handed over at start-up
+// (`Navigation.setup`), so this module never loads a screen and controllers may import it freely.
+import { makeObservable, observableShallow, action, computed } from "mobx";
+import { Registry } from "../global/state/registry";
+import { snackbar } from "../global/state/snackbar";
+
+export type RouteArguments = Record<string, unknown>;
+export type RouteKind = "page" | "sheet" | "dialog";
+
+/** What the route table gives for a name: the screen's type (compared for "same screen on top") and a builder. */
+export interface RouteScreen {
+  type: unknown;
+  build: () => unknown;
+}
+
+export interface RouteEntry {
+  readonly id: string;
+  readonly name: string;
+  readonly kind: RouteKind;
+  readonly screen: RouteScreen;
+  readonly arguments: RouteArguments | null;
+  /** Sheets and dialogs: whether a tap outside closes them. */
+  readonly dismissible: boolean;
+}
+
+export type RouteLookup = (name: string) => RouteScreen | false;
+
+export interface OverlayOptions {
+  kind?: "sheet" | "dialog";
+  dismissible?: boolean;
+}
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
+}
+
+const HISTORY_BASE = { velora: "base" };
+const HISTORY_TOP = { velora: "top" };
+
+/** Route name and arguments of a launch address hash such as "#/MatchDetail?matchId=12&type=2". */
+export function parseRouteHash(hash: string): { name: string; args: RouteArguments | null } | null {
+  const m = /^#\/([^?]+)(?:\?(.*))?$/.exec(hash);
+  if (!m) return null;
+  let name: string;
+  try {
+    name = decodeURIComponent(m[1]);
+  } catch {
+    return null;
+  }
+  const params = new URLSearchParams(m[2] ?? "");
+  const args: RouteArguments = {};
+  for (const [k, v] of params) args[k] = v;
+  return { name, args: Object.keys(args).length ? args : null };
+}
+
+/** The hash that shows a route in the address bar; plain-text arguments are kept as query text. */
+export function routeHash(name: string, args: RouteArguments | null): string {
+  const params = new URLSearchParams();
+  for (const [k, v] of Object.entries(args ?? {})) {
+    if (typeof v === "string" || typeof v === "number" || typeof v === "boolean") params.set(k, String(v));
+  }
+  const q = params.toString();
+  return `#/${encodeURIComponent(name)}${q ? `?${q}` : ""}`;
+}
+
+class NavigationImpl {
+  /** The argument map of the last `navigateTo`; cleared by `navigateGetOffAll` and `goBack`. */
+  arguments: RouteArguments | null = null;
+  stack: RouteEntry[] = [];
+
+  private lookup: RouteLookup | null = null;
+  private nextId = 1;
+  private readonly waiters = new Map<string, (result: unknown) => void>();
+  private history: HistoryLike | null = null;
+  private launchRoute: { name: string; args: RouteArguments | null } | null = null;
+
+  constructor() {
+    makeObservable<NavigationImpl, "pushEntry" | "removeEntry">(this, {
+      stack: observableShallow,
+      top: computed,
+      topPage: computed,
+      pushEntry: action,
+      removeEntry: action,
+      navigateGetOffAll: action,
+    });
+  }
+
+  /**
+   * Installs the route table. With `history`, the browser history is kept in step: the address
+   * shows "#/<RouteName>" of the top page, a browser back runs `goBack()` instead of leaving the
+   * app, and a launch hash naming a route of the table is kept for `takeLaunchRoute()`.
+   */
+  setup(lookup: RouteLookup, options: { history?: boolean } = {}): void {
+    this.lookup = lookup;
+    if (options.history && typeof window !== "undefined") this.attachHistory(window);
+  }
+
+  get top(): RouteEntry | undefined {
+    return this.stack[this.stack.length - 1];
+  }
+
+  /** The page that the top sheets and dialogs (if any) are drawn over. */
+  get topPage(): RouteEntry | undefined {
+    for (let i = this.stack.length - 1; i >= 0; i--) if (this.stack[i].kind === "page") return this.stack[i];
+    return undefined;
+  }
+
+  /**
+   * Opens the route's screen on top of the stack and keeps `args` as `Navigation.arguments`.
+   * Gives a promise of the value the screen is closed with, or null when nothing was opened
+   * (the same screen is on top already).
+   */
+  navigateTo(name: string, args?: RouteArguments | null): Promise<unknown> | null {
+    this.arguments = null;
+    if (args) this.arguments = args;
+    const screen = this.resolve(name);
+    if (this.top && this.top.screen.type === screen.type) return null;
+    return this.pushEntry(name, "page", screen, args ?? null, false);
+  }
+
+  /** Makes the route's screen the only route of the stack. */
+  navigateGetOffAll(name: string): void {
+    this.arguments = null;
+    const screen = this.resolve(name);
+    const removed = this.stack.slice();
+    this.pushEntry(name, "page", screen, null, false);
+    for (const e of removed) this.removeEntry(e, undefined);
+  }
+
+  /** Closes a showing snackbar, or else the top route when one lies under it. */
+  goBack(result?: unknown): void {
+    this.arguments = null;
+    if (snackbar.isShowing) {
+      snackbar.close();
+      return;
+    }
+    this.pop(result);
+  }
+
+  /** Removes the top route when one lies under it (a dialog's own close button). */
+  pop(result?: unknown): void {
+    const top = this.top;
+    if (top && this.stack.length > 1) this.removeEntry(top, result);
+  }
+
+  /** Removes one given route, wherever it lies (a dialog that closes itself after a delay). */
+  remove(entry: RouteEntry, result?: unknown): void {
+    if (this.stack.includes(entry) && this.stack.length > 1) this.removeEntry(entry, result);
+  }
+
+  /** Shows a sheet or dialog as a route over the current page. */
+  showOverlay(build: () => unknown, options: OverlayOptions = {}): Promise<unknown> {
+    const kind = options.kind ?? "dialog";
+    const screen: RouteScreen = { type: build, build };
+    return this.pushEntry(kind, kind, screen, null, options.dismissible ?? true);
+  }
+
+  /** Opens the route named by the launch address, once. True when it opened one. */
+  takeLaunchRoute(): boolean {
+    const launch = this.launchRoute;
+    this.launchRoute = null;
+    if (!launch) return false;
+    return this.navigateTo(launch.name, launch.args) !== null;
+  }
+
+  /** Notes a launch route (read from the address at start-up). */
+  setLaunchRoute(name: string, args: RouteArguments | null): void {
+    this.launchRoute = this.lookup && this.lookup(name) ? { name, args } : null;
+  }
+
+  get pendingLaunchRoute(): string | null {
+    return this.launchRoute?.name ?? null;
+  }
+
+  /** Empties the stack and forgets the table (between tests). */
+  reset(): void {
+    for (const e of this.stack.slice().reverse()) this.removeEntry(e, undefined);
+    this.arguments = null;
+    this.launchRoute = null;
+  }
+
+  private resolve(name: string): RouteScreen {
+    const screen = this.lookup ? this.lookup(name) : false;
+    if (!screen) throw new Error(`Only screens can be opened: "${name}" is not a route of the table`);
+    return screen;
+  }
+
+  private pushEntry(
+    name: string,
+    kind: RouteKind,
+    screen: RouteScreen,
+    args: RouteArguments | null,
+    dismissible: boolean,
+  ) {
+    const entry: RouteEntry = { id: `r${this.nextId++}`, name, kind, screen, arguments: args, dismissible };
+    const done = new Promise<unknown>((resolve) => this.waiters.set(entry.id, resolve));
+    this.stack.push(entry);
+    this.syncAddress();
+    return done;
+  }
+
+  private removeEntry(entry: RouteEntry, result: unknown) {
+    const i = this.stack.indexOf(entry);
+    if (i < 0) return;
+    this.stack.splice(i, 1);
+    Registry.releaseOwner(entry.id);
+    const resolve = this.waiters.get(entry.id);
+    this.waiters.delete(entry.id);
+    resolve?.(result);
+    this.syncAddress();
+  }
+
+  private attachHistory(win: Window) {
+    this.history = win.history;
+    const launch = parseRouteHash(win.location.hash);
+    if (launch) this.setLaunchRoute(launch.name, launch.args);
+    // Two entries of our own: a browser back lands on the base one, which we turn into goBack()
+    // and answer by stepping forward again, so the app is never left by the back button.
+    win.history.replaceState(HISTORY_BASE, "");
+    win.history.pushState(HISTORY_TOP, "");
+    win.addEventListener("popstate", (ev) => {
+      const state = ev.state as { velora?: string } | null;
+      if (state?.velora !== "base") return;
+      this.goBack();
+      win.history.pushState(HISTORY_TOP, "");
+      this.syncAddress();
+    });
+    this.syncAddress();
+  }
+
+  private syncAddress() {
+    const page = this.topPage;
+    if (!this.history || !page) return;
+    this.history.replaceState(this.history.state ?? HISTORY_TOP, "", routeHash(page.name, page.arguments));
+  }
+}
+
+export const Navigation = new NavigationImpl();

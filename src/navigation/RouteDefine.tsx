@@ -1,0 +1,71 @@
+// The route table: route name → screen. Every screen but the first is loaded lazily, so the first
+// screen does not carry the player, the animation runtimes or the hub and channel clients.
+// Route names are compared exactly, in table order.
+import { lazy, type ComponentType } from "react";
+import type { RouteScreen } from "./Navigation";
+import { Splash } from "../view/Common/SplashPlaceholder";
+
+type Module = Record<string, unknown>;
+
+/** A lazily loaded screen: the named export of a module (default when no name is given). */
+export function lazyScreen<M extends Module>(
+  load: () => Promise<M>,
+  exportName: keyof M & string = "default",
+): ComponentType {
+  return lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+}
+
+const placeholders = () => import("../view/Common/placeholders");
+
+export interface RouteRow {
+  name: string;
+  screen: ComponentType;
+  /** Constant screens are built once and reused; the others are built at each opening. */
+  constant: boolean;
+}
+
+export const routeTable: readonly RouteRow[] = [
+  { name: "Register", screen: lazyScreen(placeholders, "Register"), constant: false },
+  { name: "Login", screen: lazyScreen(placeholders, "Login"), constant: false },
+  { name: "Dashboard", screen: lazyScreen(placeholders, "DashBoard"), constant: true },
+  { name: "MyProfile", screen: lazyScreen(placeholders, "MyProfile"), constant: false },
+  { name: "ChangePassword", screen: lazyScreen(placeholders, "ChangePassword"), constant: false },
+  { name: "Money", screen: lazyScreen(placeholders, "Money"), constant: false },
+  { name: "TransactionHistory", screen: lazyScreen(placeholders, "TransactionHistory"), constant: false },
+  { name: "MatchDetail", screen: lazyScreen(placeholders, "Matchdetail"), constant: true },
+  { name: "Notification", screen: lazyScreen(placeholders, "Notification"), constant: false },
+  { name: "Splash", screen: Splash, constant: true },
+  { name: "Setting", screen: lazyScreen(placeholders, "Setting"), constant: false },
+  { name: "TrackingSchedule", screen: lazyScreen(placeholders, "TrackingSchedule"), constant: false },
+  { name: "Language", screen: lazyScreen(placeholders, "ChangeLanguage"), constant: false },
+  { name: "SearchPage", screen: lazyScreen(placeholders, "SearchPage"), constant: false },
+  { name: "FilterPage", screen: lazyScreen(placeholders, "FilterPage"), constant: false },
+  { name: "ForgotpasswordPage", screen: lazyScreen(placeholders, "ForgotpasswordPage"), constant: false },
+  { name: "NewDetail", screen: lazyScreen(placeholders, "NewDetail"), constant: true },
+  { name: "ExchangeUsdtPage", screen: lazyScreen(placeholders, "ExchangeUsdtPage"), constant: true },
+  { name: "Invitation", screen: lazyScreen(placeholders, "Invitation"), constant: true },
+  { name: "FollowPage", screen: lazyScreen(placeholders, "FollowPage"), constant: false },
+  { name: "HistoryUsdt", screen: lazyScreen(placeholders, "HistoryUsdt"), constant: false },
+  { name: "CarrotPursePage", screen: lazyScreen(placeholders, "CarrotPursePage"), constant: true },
+  { name: "ShopPage", screen: lazyScreen(placeholders, "ShopPage"), constant: true },
+  { name: "HistoryShopPage", screen: lazyScreen(placeholders, "HistoryShopPage"), constant: true },
+  { name: "LevelPage", screen: lazyScreen(placeholders, "LevelPage"), constant: true },
+];
+
+const constantElements = new Map<ComponentType, unknown>();
+
+export const RouteDefine = {
+  /** The screen of a route name, or false for a name that is not in the table. */
+  getPageByName(name: string): RouteScreen | false {
+    const row = routeTable.find((r) => r.name === name);
+    if (!row) return false;
+    const Screen = row.screen;
+    const build = row.constant
+      ? () => {
+          if (!constantElements.has(Screen)) constantElements.set(Screen, <Screen />);
+          return constantElements.get(Screen);
+        }
+      : () => <Screen />;
+    return { type: Screen, build };
+  },
+};

@@ -1,0 +1,4 @@
+/** The system back button (Android). */
+export interface AppEventsBridge {
+  onBackButton(handler: () => void): void;
+}
