@@ -1,0 +1,167 @@
+import { GlobalValue } from "../global/GlobalValue";
+import { Registry } from "../global/state/registry";
+import { settingsBox } from "../global/stores";
+import { Navigation } from "../navigation/Navigation";
+import { ProfileController } from "../controller/Profile/ProfileController";
+import { HUB_REQUEST_TIMEOUT_MS, RECONNECT_DELAYS_MS, SocketManager } from "./SocketManager";
+
+const hub = vi.hoisted(() => {
+  const state: { failStart: Error | null } = { failStart: null };
+  class FakeConnection {
+    handlers = new Map<string, (...args: unknown[]) => void>();
+    reconnecting: (() => void)[] = [];
+    closed: (() => void)[] = [];
+    start = vi.fn(async () => {
+      const failure = state.failStart;
+      state.failStart = null;
+      if (failure) throw failure;
+    });
+    stop = vi.fn(async () => {});
+    invoke = vi.fn(async () => "done");
+    on(name: string, fn: (...args: unknown[]) => void) {
+      this.handlers.set(name, fn);
+    }
+    onreconnecting(fn: () => void) {
+      this.reconnecting.push(fn);
+    }
+    onreconnected() {}
+    onclose(fn: () => void) {
+      this.closed.push(fn);
+    }
+  }
+  const built: {
+    url: string;
+    options: Record<string, unknown>;
+    delays: number[];
+    connection: FakeConnection;
+  }[] = [];
+  class HubConnectionBuilder {
+    private url = "";
+    private options: Record<string, unknown> = {};
+    private delays: number[] = [];
+    withUrl(url: string, options: Record<string, unknown>) {
+      this.url = url;
+      this.options = options;
+      return this;
+    }
+    withAutomaticReconnect(delays: number[]) {
+      this.delays = delays;
+      return this;
+    }
+    configureLogging() {
+      return this;
+    }
+    build() {
+      const connection = new FakeConnection();
+      built.push({ url: this.url, options: this.options, delays: this.delays, connection });
+      return connection;
+    }
+  }
+  return { built, HubConnectionBuilder, state };
+});
+
+vi.mock("@microsoft/signalr", () => ({
+  HubConnectionBuilder: hub.HubConnectionBuilder,
+  LogLevel: { Warning: 3 },
+}));
+
+const coin = (over: Record<string, unknown> = {}) =>
+  JSON.stringify({ CarrotCoin: 42, miningTurn: 3, FullName: "An", ...over });
+
+beforeEach(() => {
+  hub.built.length = 0;
+  Registry.clear();
+  const g = GlobalValue.getInstance();
+  g.userInfo.chatSocket = "http://chat.local";
+  g.userInfo.username = "tester";
+  g.setAuthorization("Bearer tok-1");
+});
+
+describe("connectcoin", () => {
+  it("builds a hub connection with the token factory, time-out and reconnect delays, and only PingUserInfo", async () => {
+    const m = new SocketManager();
+    await m.connectcoin();
+    const [b] = hub.built;
+    expect(b.url).toBe("http://chat.local/chatHub");
+    expect(b.options.timeout).toBe(HUB_REQUEST_TIMEOUT_MS);
+    expect(typeof b.options.accessTokenFactory).toBe("function");
+    expect(b.delays).toEqual(RECONNECT_DELAYS_MS);
+    expect([...b.connection.handlers.keys()]).toEqual(["PingUserInfo"]);
+    expect(b.connection.start).toHaveBeenCalled();
+    expect(m.connection).toBe(b.connection);
+  });
+
+  it("forwards PingUserInfo to the registered profile controller and drops it without one", async () => {
+    const m = new SocketManager();
+    await m.connectcoin();
+    const ping = hub.built[0].connection.handlers.get("PingUserInfo")!;
+    ping(coin()); // no profile controller yet: dropped
+    const profile = Registry.put(ProfileController, () => new ProfileController());
+    ping(coin({ CarrotCoin: 77.5, miningTurn: 4 }));
+    await Promise.resolve();
+    expect(profile.coinRecords).toHaveLength(1);
+    expect(GlobalValue.getInstance().userInfo.carrot).toBe(77.5);
+    expect(GlobalValue.getInstance().userInfo.miningTurn).toBe(4);
+    await m.handleMessagePingUserInfo(null);
+    expect(profile.coinRecords).toHaveLength(1);
+  });
+
+  it("goes back one screen when a connection closes after a reconnect began, and not otherwise", async () => {
+    const back = vi.spyOn(Navigation, "goBack").mockImplementation(() => {});
+    const m = new SocketManager();
+    await m.connectcoin();
+    const c = hub.built[0].connection;
+    c.closed.forEach((f) => f());
+    expect(back).not.toHaveBeenCalled();
+    c.reconnecting.forEach((f) => f());
+    expect(m.reconnectStarted).toBe(true);
+    c.closed.forEach((f) => f());
+    expect(back).toHaveBeenCalledTimes(1);
+    await m.connectcoin(); // a new connection clears the flag
+    expect(m.reconnectStarted).toBe(false);
+  });
+
+  it("replaces the held connection without stopping the earlier one", async () => {
+    const m = new SocketManager();
+    await m.connectcoin();
+    await m.connectcoin();
+    expect(m.connection).toBe(hub.built[1].connection);
+    expect(hub.built[0].connection.stop).not.toHaveBeenCalled();
+    await m.sendRequest("JoinRoomAsync", ["12"]);
+    expect(hub.built[1].connection.invoke).toHaveBeenCalledWith("JoinRoomAsync", "12");
+  });
+
+  it("fails when the hub does not start", async () => {
+    hub.state.failStart = new Error("refused");
+    await expect(new SocketManager().connectcoin()).rejects.toThrow("refused");
+  });
+});
+
+describe("getToken", () => {
+  it.each([
+    ["a guest", "", true],
+    ["a signed-in user", "secret", false],
+  ])("asks the chat server with the bearer token for %s", async (_n, password, isGuest) => {
+    settingsBox.put("password", password);
+    const fetchMock = vi
+      .spyOn(globalThis, "fetch")
+      .mockResolvedValue(new Response(JSON.stringify({ token: "hub-token" }), { status: 200 }));
+    expect(await new SocketManager().getToken()).toBe("hub-token");
+    const [url, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(url).toBe("http://chat.local/Authenticate/token-generate");
+    expect(init.headers).toEqual({
+      "Content-type": "application/json",
+      Accept: "application/json",
+      Authorization: "Bearer tok-1",
+    });
+    expect(JSON.parse(String(init.body))).toEqual({ username: "tester", IsGuest: isGuest });
+  });
+
+  it.each([
+    ["not JSON", "oops"],
+    ["no text token", JSON.stringify({ token: 5 })],
+  ])("fails on a reply that is %s, whatever its status", async (_n, body) => {
+    vi.spyOn(globalThis, "fetch").mockResolvedValue(new Response(body, { status: 200 }));
+    await expect(new SocketManager().getToken()).rejects.toThrow();
+  });
+});

@@ -1,0 +1,57 @@
+// Small JSON fixtures of the match lists for unit tests.
+import type { JsonMap } from "../models/Home/json";
+
+export function idolJson(id: number, over: JsonMap = {}): JsonMap {
+  return {
+    id,
+    title: `Broadcast ${id}`,
+    totalWatchings: 10,
+    scheduleUuid: `s-${id}`,
+    status: 1,
+    highLight: false,
+    image: `idol/c${(id % 8) + 1}.svg`,
+    isFollow: false,
+    fullName: `BLV ${id}`,
+    uuid: `i-${id}`,
+    ...over,
+  };
+}
+
+export function matchJson(id: number, over: JsonMap = {}): JsonMap {
+  return {
+    id,
+    isFollow: false,
+    beginTime: "2026-12-17T19:30:00",
+    status: 0,
+    highLight: false,
+    idols: [idolJson(id * 10)],
+    mid: `m-${id}`,
+    mhn: `Home ${id}`,
+    man: `Away ${id}`,
+    league: "V.League 1",
+    mhnLogoUrl: "http://media/h.svg",
+    manLogoUrl: "http://media/a.svg",
+    title: `Match ${id}`,
+    sportType: 1,
+    ...over,
+  };
+}
+
+export function groupJson(competition: string, matches: JsonMap[]): JsonMap {
+  return { competition, matches };
+}
+
+export function listReply(dataList: unknown[], totalPages = 1): JsonMap {
+  return { code: 0, message: "Thành công", dataList, paging: { totalPages, totalCount: dataList.length } };
+}
+
+export function liveJson(id: number, over: JsonMap = {}): JsonMap {
+  return { id, title: `Live ${id}`, status: 3, liveTime: "2026-12-17T18:30:00", mhn: "A", man: "B", ...over };
+}
+
+/** A promise with its resolve exposed, to hold a reply back. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
