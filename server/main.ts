@@ -7,11 +7,12 @@ import { setListeningPort, stack, type ServerName } from "./config";
 import { createApiServer } from "./api/server";
 import { createControlServer } from "./control/server";
 import { createMediaServer } from "./media/server";
+import { createChatServer } from "./chat/server";
 import { clearUploadFiles } from "./media/uploads";
 
 export interface RunningStack {
-  ports: Record<"api" | "media" | "control", number>;
-  urls: { api: string; media: string; control: string };
+  ports: Record<"api" | "media" | "chat" | "control", number>;
+  urls: { api: string; media: string; chat: string; control: string };
   close(): Promise<void>;
 }
 
@@ -43,12 +44,14 @@ export async function startStack(ports: Partial<Record<ServerName, number>> = {}
   };
   const api = await start("api", createApiServer());
   const media = await start("media", createMediaServer());
+  const chat = await start("chat", createChatServer().server);
   const control = await start("control", createControlServer());
   return {
-    ports: { api, media, control },
+    ports: { api, media, chat, control },
     urls: {
       api: `http://${stack.host}:${api}/api/`,
       media: `http://${stack.host}:${media}/`,
+      chat: `http://${stack.host}:${chat}`,
       control: `http://${stack.host}:${control}/`,
     },
     close: async () => {
@@ -63,8 +66,8 @@ const isEntry =
 if (isEntry) {
   startStack()
     .then((running) => {
-      const { api, media, control } = running.urls;
-      console.log(`stand-in backend: API ${api}, media ${media}, control ${control}`);
+      const { api, media, chat, control } = running.urls;
+      console.log(`stand-in backend: API ${api}, media ${media}, chat ${chat}, control ${control}`);
       const stop = () => running.close().then(() => process.exit(0));
       process.on("SIGINT", stop);
       process.on("SIGTERM", stop);

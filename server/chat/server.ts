@@ -1,0 +1,85 @@
+// The chat server: the chat token and the SignalR hub at "/chatHub".
+import { createServer, type Server } from "node:http";
+import { Api } from "../api/router";
+import { record } from "../control/state";
+import { onReset, setHubControl } from "../control/server";
+import { bearerToken } from "../http";
+import { signatureOf } from "../api/signing";
+import { serveWith } from "../serve";
+import { Hub, refuseUpgrade, type HubOptions } from "./hub";
+import { registerHubMethods } from "./methods";
+import { registerChatRoutes } from "./routes";
+import { chatIdentity } from "./tokens";
+
+export const HUB_PATH = "chatHub";
+
+export interface ChatServer {
+  server: Server;
+  hub: Hub;
+}
+
+export function createChatServer(options: HubOptions = {}): ChatServer {
+  const hub = new Hub(options);
+  registerHubMethods(hub);
+  const api = new Api();
+  registerChatRoutes(api);
+
+  const server = createServer(
+    serveWith("chat", async (incoming) => {
+      const { req, method, path, query } = incoming;
+      if (path === `${HUB_PATH}/negotiate`) {
+        if (method !== "POST") return { status: 405, body: "" };
+        const identity = chatIdentity(bearerToken(req.headers));
+        if (!identity) return { status: 401, body: "" };
+        return { status: 200, body: hub.negotiate(identity, Number(query.negotiateVersion ?? 0) || 0) };
+      }
+      if (path === HUB_PATH) {
+        // Only the WebSocket transport is offered; anything else reaching the hub path is refused.
+        return { status: 400, body: "Connection ID required" };
+      }
+      return api.handle(incoming);
+    }),
+  );
+
+  server.on("upgrade", (req, socket, head) => {
+    const url = new URL(req.url ?? "/", "http://chat");
+    const path = url.pathname.replace(/^\/+/, "");
+    const logged = record({
+      server: "chat",
+      method: "GET",
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: req.headers,
+      body: null,
+      signature: signatureOf(null),
+    });
+    if (path !== HUB_PATH) {
+      logged.status = 404;
+      refuseUpgrade(socket, 404, "Not Found");
+      return;
+    }
+    // The browser client sends the token in the query, the Node client in a header.
+    const identity = chatIdentity(url.searchParams.get("access_token") ?? bearerToken(req.headers));
+    if (!identity) {
+      logged.status = 401;
+      refuseUpgrade(socket, 401, "Unauthorized");
+      return;
+    }
+    logged.status = hub.upgrade(req, socket, head, identity, url.searchParams.get("id"));
+  });
+
+  setHubControl({
+    send: (username, target, args) => hub.sendToUser(username, target, args),
+    drop: (username) => {
+      const dropped = hub.connectionsOf(username);
+      for (const c of dropped) c.terminate();
+      return dropped.length;
+    },
+    connections: () => hub.connections().map((c) => ({ username: c.username, connectionId: c.connectionId })),
+  });
+  onReset(() => {
+    for (const c of hub.connections()) c.close();
+  });
+  server.on("close", () => hub.close());
+  return { server, hub };
+}
