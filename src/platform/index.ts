@@ -14,8 +14,27 @@ import { webPreferences } from "./preferences/web";
 import { capacitorSecureStore } from "./secure-store/capacitor";
 import type { SecureStoreBridge } from "./secure-store/contract";
 import { webSecureStore } from "./secure-store/web";
+import type { AppSettingsBridge } from "./app-settings/contract";
+import { webAppSettings } from "./app-settings/web";
+import type { DatabaseBridge } from "./database/contract";
+import { createWebDatabase } from "./database/web";
+import type { HostLookupBridge } from "./host-lookup/contract";
+import { webHostLookup } from "./host-lookup/web";
+import { capacitorLocalNotifications } from "./local-notifications/capacitor";
+import type { LocalNotificationsBridge } from "./local-notifications/contract";
+import { webLocalNotifications } from "./local-notifications/web";
+import { capacitorPush } from "./push/capacitor";
+import type { PushBridge } from "./push/contract";
+import { exposedFakePush } from "./push/fake";
+import { webPush } from "./push/web";
+import type { SpineBridge } from "./spine/contract";
+import { webSpine } from "./spine/web";
+import { capacitorSystemUi } from "./system-ui/capacitor";
+import type { SystemUiBridge } from "./system-ui/contract";
 
 const native = Capacitor.isNativePlatform();
+// The browser tests' stand-in stack has no push service: VITE_PUSH_BRIDGE=fake delivers test messages.
+const fakePush = import.meta.env.VITE_PUSH_BRIDGE === "fake";
 
 export interface Platform {
   preferences: PreferencesBridge;
@@ -23,6 +42,13 @@ export interface Platform {
   boxes: BoxesBridge;
   imagePicker: ImagePickerBridge;
   appEvents: AppEventsBridge;
+  database: DatabaseBridge;
+  localNotifications: LocalNotificationsBridge;
+  push: PushBridge;
+  hostLookup: HostLookupBridge;
+  appSettings: AppSettingsBridge;
+  systemUi: SystemUiBridge;
+  spine: SpineBridge;
 }
 
 export const platform: Platform = {
@@ -31,4 +57,12 @@ export const platform: Platform = {
   boxes: webBoxes(),
   imagePicker: webImagePicker(),
   appEvents: native ? capacitorAppEvents() : webAppEvents(),
+  database: createWebDatabase(),
+  localNotifications: native ? capacitorLocalNotifications() : webLocalNotifications(),
+  // No Firebase project is configured for the web build: the web bridge then fails soft.
+  push: fakePush ? exposedFakePush() : native ? capacitorPush() : webPush(null),
+  hostLookup: webHostLookup(),
+  appSettings: webAppSettings(),
+  systemUi: capacitorSystemUi(native),
+  spine: webSpine(),
 };

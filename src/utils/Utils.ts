@@ -2,13 +2,14 @@
 import SparkMD5 from "spark-md5";
 import { AppConfig } from "../global/AppConfig";
 import type { Box } from "../global/box";
-import { GlobalValue } from "../global/GlobalValue";
 import { screen, DESIGN_HEIGHT, DESIGN_WIDTH } from "../global/state/screen";
 import { snackbar } from "../global/state/snackbar";
 import { Preferences, settingsBox } from "../global/stores";
-import { Navigation } from "../navigation/Navigation";
 import { platform } from "../platform";
 import type { PickedFile } from "../platform/image-picker/contract";
+import { parseDescription } from "../service/parseDescription";
+import { VeloraDatabase } from "../service/VeloraDatabase";
+import { backLogin, deletaccount, login, type LoginArguments } from "./login";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
@@ -75,18 +76,23 @@ export class Utils {
   }
 
   /** Signs out and opens the splash screen (true); does nothing (false). */
-  static async backLogin(clear: boolean): Promise<void> {
-    if (!clear) return;
-    await Promise.all(
-      ["accessToken", "uuid", "username", "password", "nickName"].map((k) => Preferences.setString(k, "")),
-    );
-    const g = GlobalValue.getInstance();
-    g.setAuthorization("");
-    g.setAccountUuid("");
-    g.userInfo.nickName = "";
-    settingsBox.put("username", "");
-    settingsBox.put("password", "");
-    Navigation.navigateGetOffAll("Splash");
+  static backLogin(clear: boolean): Promise<void> {
+    return backLogin(clear);
+  }
+
+  /** Logs a registered account in: the stored credentials at start-up, the new ones after a sign-up. */
+  static login(args?: LoginArguments): Promise<void> {
+    return login(args);
+  }
+
+  /** Asks the server to delete the account; signs out when it confirms. */
+  static deletaccount(): Promise<void> {
+    return deletaccount();
+  }
+
+  /** Rebuilds the Home chip rows from the configuration text of "home_live_tabs" (issued, not awaited). */
+  static parseDescription(text: string): void {
+    parseDescription(text, VeloraDatabase.db);
   }
 
   /** One image from the camera (1) or the gallery (any other number): a list of at most one file. */

@@ -1,0 +1,46 @@
+// The form rules shared by the login, registration and password screens.
+
+const REFUSED_IN_USER_NAME = new Set(
+  '-_!@#$%^&*(),.?:{}|<>"' +
+    "ạáàảãâấầẩẫậăắằẳẵặđêẹèẻẽếềểễệíìỉĩịóòỏõôốồổỗộơớờởỡợúùủũưứừửữựýỳỷỹỵ" +
+    "ÁÀẢÃẠÂẤẦẨẪẬĂẮẰẲẴẶĐẸÈẺẼÊẾỀỂỄỆÍÌỈĨỊÓÒỎÕÔỐỒỔỖỘƠỚỜỞỠỢÚÙỦŨƯỨỪỬỮỰÝỲỶỸỴ",
+);
+
+const SPECIAL_IN_PASSWORD = new Set('!@#$%^&*(),.?:{}|<>"');
+
+/** The longest user name the registration accepts; its row, its button and its submit use it alike. */
+export const USER_NAME_MAX = 30;
+export const USER_NAME_MIN = 6;
+export const PASSWORD_MIN = 8;
+
+/**
+ * The user-name character rule: true when the text holds none of the refused characters (listed
+ * punctuation and Vietnamese letters with marks), compared one precomposed character at a time.
+ */
+export function passesUserNameRule(text: string): boolean {
+  for (const ch of text) if (REFUSED_IN_USER_NAME.has(ch)) return false;
+  return true;
+}
+
+/** The strong-password rule: at least one capital A-Z, one small a-z and one listed special character. */
+export function isStrongPassword(text: string): boolean {
+  let upper = false;
+  let lower = false;
+  let special = false;
+  for (const ch of text) {
+    if (ch >= "A" && ch <= "Z") upper = true;
+    else if (ch >= "a" && ch <= "z") lower = true;
+    else if (SPECIAL_IN_PASSWORD.has(ch)) special = true;
+  }
+  return upper && lower && special;
+}
+
+/** Form fields drop white space while typing. */
+export function withoutWhiteSpace(text: string): string {
+  return text.replace(/\s/gu, "");
+}
+
+/** Length in characters (a letter outside the basic plane counts once). */
+export function charCount(text: string): number {
+  return [...text].length;
+}
