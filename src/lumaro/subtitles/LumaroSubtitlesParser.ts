@@ -57,15 +57,15 @@ export function parseSubtitleTime(text: string): number {
   return hours * 3_600_000 + minutes * 60_000 + secs * 1000 + fraction;
 }
 
-function parseCue(piece: string): LumaroSubtitle {
-  const lines = piece.split("\n").map((line) => (line.endsWith("\r") ? line.slice(0, -1) : line));
+function parseCue(block: string): LumaroSubtitle {
+  const lines = block.split("\n").map((line) => (line.endsWith("\r") ? line.slice(0, -1) : line));
   if (lines.length < 2) return new LumaroSubtitle();
   // Two lines, or a first line that holds the time: the cue has no number line.
   const timeFirst = lines.length === 2 || lines[0].includes(TIME_SEPARATOR);
   const index = timeFirst ? -1 : parseInteger(lines[0]);
   const times = (timeFirst ? lines[0] : lines[1]).split(TIME_SEPARATOR);
   if (times.length < 2) {
-    console.log("Failed to parse subtitle line: " + piece);
+    console.log("Failed to parse subtitle line: " + block);
     return new LumaroSubtitle();
   }
   const texts = lines.slice(timeFirst ? 1 : 2).map(toPlainText);
@@ -76,14 +76,14 @@ function parseCue(piece: string): LumaroSubtitle {
 
 /** The cues of an SRT or WebVTT text, in file order; cues are separated by blank lines. */
 export function parseSubtitlesText(text: string): LumaroSubtitle[] {
-  let pieces = text.split("\r\n\r\n");
-  if (pieces.length === 1) pieces = text.split("\n\n");
+  let blocks = text.split("\r\n\r\n");
+  if (blocks.length === 1) blocks = text.split("\n\n");
   // Without a blank line there is nothing that separates cues.
-  if (pieces.length === 1) return [];
+  if (blocks.length === 1) return [];
   const cues: LumaroSubtitle[] = [];
-  for (const piece of pieces) {
-    if (piece === "") continue;
-    const cue = parseCue(piece);
+  for (const block of blocks) {
+    if (block === "") continue;
+    const cue = parseCue(block);
     if (cue.start !== undefined && cue.end !== undefined && cue.texts !== undefined) cues.push(cue);
   }
   return cues;
