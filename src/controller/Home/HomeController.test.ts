@@ -1,0 +1,504 @@
+import { ParItremModel } from "../../models/Common/ParItremModel";
+import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
+import { AppConfig } from "../../global/AppConfig";
+import { GlobalValue } from "../../global/GlobalValue";
+import { settingsBox } from "../../global/stores";
+import { Utils } from "../../utils/Utils";
+import { deferred, groupJson, listReply, liveJson, matchJson } from "../../test/matchFixtures";
+import { ALL_CHIP, groupData, HomeController } from "./HomeController";
+
+const fakes = vi.hoisted(() => ({
+  post: vi.fn<(path: string, body: Record<string, unknown>) => Promise<unknown>>(),
+  db: {
+    getAllNote: vi.fn(async () => [] as unknown[]),
+    getAllNoti: vi.fn(async () => [] as unknown[]),
+    addNewNoti: vi.fn(async () => 1),
+    deleteNoti: vi.fn(async () => 1),
+  },
+  nt: {
+    settimeNotificationsapp: vi.fn(async (..._args: unknown[]) => {}),
+    cancelNotification: vi.fn(async (_id: number) => {}),
+  },
+  connectcoin: vi.fn(async () => {}),
+}));
+
+vi.mock("../../service/APICaller", () => ({ APICaller: { getInstance: () => ({ post: fakes.post }) } }));
+vi.mock("../../service/VeloraDatabase", () => ({ VeloraDatabase: { db: fakes.db } }));
+vi.mock("../../service/Notificationsapp", () => ({ Notificationsapp: { nt: fakes.nt } }));
+vi.mock("../../service/SocketManager", () => ({
+  SocketManager: { instance: { connectcoin: fakes.connectcoin } },
+}));
+
+const START = new Date(2026, 11, 17, 18, 0, 30); // Wednesday 17 December 2026, 18:00:30
+let prefs: Record<string, string> = {};
+let snacks: [string, string][] = [];
+
+const md5 = (t: string) => Utils.generateMd5(t);
+const listCalls = () =>
+  fakes.post.mock.calls.filter(([path]) => path === "v1/player/sport-list-new").map(([, body]) => body);
+const lastList = () => listCalls().at(-1)!;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function replyWith(...replies: unknown[]) {
+  for (const r of replies) fakes.post.mockResolvedValueOnce(r);
+}
+
+function chip(
+  id: number,
+  fields: Partial<Record<"isHighlight" | "status" | "toDate" | "keyword", string>> = {},
+) {
+  return new ParItremModel(
+    id,
+    `Chip ${id}`,
+    fields.isHighlight ?? "null",
+    "null",
+    fields.status ?? "null",
+    "null",
+    fields.toDate ?? "null",
+    fields.keyword ?? "null",
+  );
+}
+
+beforeEach(() => {
+  vi.useRealTimers();
+  fakes.post.mockReset();
+  fakes.post.mockResolvedValue(listReply([]));
+  Object.values(fakes.db).forEach((f) => f.mockClear());
+  fakes.db.getAllNote.mockResolvedValue([]);
+  fakes.db.getAllNoti.mockResolvedValue([]);
+  fakes.nt.settimeNotificationsapp.mockReset();
+  fakes.nt.cancelNotification.mockClear();
+  fakes.connectcoin.mockClear();
+  prefs = {};
+  snacks = [];
+  vi.spyOn(Utils, "getStringValueWithKey").mockImplementation(async (k: string) => prefs[k] ?? "");
+  vi.spyOn(Utils, "showSnackBar").mockImplementation((message, title) => void snacks.push([title, message]));
+  settingsBox.put("codeLanguage", "vi");
+});
+
+async function started(setup: { chips?: ParItremModel[]; followed?: number[] } = {}) {
+  fakes.db.getAllNote.mockResolvedValue(setup.chips ?? []);
+  fakes.db.getAllNoti.mockResolvedValue((setup.followed ?? []).map((id) => new SaveDataNotiModel(id)));
+  const c = new HomeController(START);
+  await c.loadData();
+  fakes.post.mockClear();
+  return c;
+}
+
+describe("request bodies", () => {
+  it("posts the first page without a date window, then the slide bar and the live-coming list", async () => {
+    prefs = { username: "", nickName: "An" };
+    const c = new HomeController(START);
+    await c.loadData();
+    const [first, slide, live] = fakes.post.mock.calls;
+    expect(first[0]).toBe("v1/player/sport-list-new");
+    expect(Object.keys(first[1])).toEqual([
+      "device",
+      "fromDate",
+      "keyCert",
+      "keyword",
+      "pageSize",
+      "page",
+      "time",
+      "includeIdol",
+      "toDate",
+      "status",
+      "sportTypes",
+      "isHighlight",
+      "username",
+    ]);
+    expect(first[1]).toMatchObject({
+      device: "mobile",
+      fromDate: null,
+      toDate: null,
+      keyword: "",
+      pageSize: 8,
+      page: 1,
+      status: [0, 1, 3],
+      sportTypes: ["1", "3", "22", "13"],
+      isHighlight: null,
+      username: "An",
+    });
+    expect(first[1].keyCert).toBe(md5(AppConfig.requestKey + String(first[1].time)));
+    expect(Object.keys(slide[1])).toEqual([
+      "device",
+      "fromDate",
+      "keyCert",
+      "keyword",
+      "pageSize",
+      "page",
+      "time",
+      "toDate",
+      "status",
+      "includeIdol",
+      "sportTypes",
+      "username",
+      "isHighlight",
+    ]);
+    expect(slide[1]).toMatchObject({
+      pageSize: 10,
+      page: 1,
+      toDate: null,
+      sportTypes: [],
+      username: "",
+      isHighlight: false,
+    });
+    expect(slide[1].fromDate).toMatch(/^\d{4}-\d\d-\d\dT00:00$/);
+    expect(live[0]).toBe("v1/player/live-coming-new");
+    expect(Object.keys(live[1])).toEqual([
+      "device",
+      "isHot",
+      "isSatellite",
+      "keyCert",
+      "pageSize",
+      "page",
+      "status",
+      "time",
+      "username",
+    ]);
+    expect(live[1]).toMatchObject({
+      isHot: true,
+      isSatellite: false,
+      pageSize: 0,
+      page: 0,
+      status: 3,
+      username: "An",
+    });
+  });
+
+  it.each([
+    [
+      "a next-day live chip",
+      chip(0, { toDate: "1", status: "1" }),
+      {
+        fromDate: "2026-12-18T00:00",
+        toDate: "2026-12-18T23:59",
+        keyword: "",
+        isHighlight: null,
+        status: [1],
+        time: "12/18/2026 18:00:30",
+      },
+    ],
+    [
+      "a highlight chip with a keyword",
+      chip(0, { isHighlight: "false", keyword: "Arsenal" }),
+      {
+        fromDate: "2026-12-17T00:00",
+        toDate: null,
+        keyword: "Arsenal",
+        isHighlight: true,
+        status: [0, 1, 3],
+        time: "12/17/2026 18:00:30",
+      },
+    ],
+    [
+      "a chip three days on",
+      chip(0, { toDate: "3", status: "0" }),
+      {
+        fromDate: "2026-12-20T00:00",
+        toDate: "2026-12-20T23:59",
+        status: [0, 1, 3],
+        time: "12/20/2026 18:00:30",
+      },
+    ],
+  ])(
+    "sends the window and filters of %s, signed with the start time plus its days",
+    async (_n, row, expected) => {
+      const c = await started({ chips: [row] });
+      await c.changercolor(0);
+      const body = lastList();
+      expect(Object.keys(body)).toEqual([
+        "device",
+        "fromDate",
+        "keyCert",
+        "keyword",
+        "pageSize",
+        "page",
+        "time",
+        "includeIdol",
+        "toDate",
+        "status",
+        "sportTypes",
+        "isHighlight",
+        "username",
+      ]);
+      expect(body).toMatchObject({ ...expected, pageSize: 8, page: 1, sportTypes: ["1", "3", "22", "13"] });
+      expect(body.keyCert).toBe(md5(AppConfig.requestKey + expected.time));
+    },
+  );
+
+  it("goes back to the unfiltered window with All", async () => {
+    const c = await started({
+      chips: [chip(0, { toDate: "1", status: "1", isHighlight: "true", keyword: "x" })],
+    });
+    await c.changercolor(0);
+    await c.changercolor(ALL_CHIP);
+    expect(lastList()).toMatchObject({
+      fromDate: "2026-12-17T00:00",
+      toDate: null,
+      keyword: "",
+      isHighlight: null,
+      status: [0, 1, 3],
+      time: "12/17/2026 18:00:30",
+    });
+    expect(c.selectedChip).toBe(ALL_CHIP);
+  });
+
+  it("searches from today with no paging and an empty user name", async () => {
+    vi.setSystemTime(new Date(2026, 11, 19, 9, 15, 0));
+    const c = await started();
+    c.userName = "An";
+    await c.loadingsearch("hà nội");
+    const body = lastList();
+    expect(Object.keys(body)).toEqual([
+      "device",
+      "fromDate",
+      "keyCert",
+      "keyword",
+      "pageSize",
+      "page",
+      "time",
+      "toDate",
+      "status",
+      "includeIdol",
+      "sportTypes",
+      "username",
+    ]);
+    expect(body).toMatchObject({
+      fromDate: "2026-12-19T00:00",
+      keyword: "hà nội",
+      pageSize: 0,
+      page: 0,
+      time: "12/19/2026 09:15:00",
+      toDate: null,
+      status: [0, 1, 3],
+      sportTypes: [],
+      username: "",
+    });
+  });
+});
+
+describe("start-up", () => {
+  it("opens the hub connection of a signed-in user after the lists, not for a guest", async () => {
+    prefs = { password: "secret" };
+    const c = new HomeController(START);
+    fakes.connectcoin.mockImplementation(async () => {
+      expect(fakes.post).toHaveBeenCalledTimes(3);
+    });
+    await c.loadData();
+    expect(fakes.connectcoin).toHaveBeenCalledTimes(1);
+    prefs = {};
+    await new HomeController(START).loadData();
+    expect(fakes.connectcoin).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the failure of the first page in a snackbar titled by the language", async () => {
+    settingsBox.put("codeLanguage", "en");
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1, { title: null })])]));
+    const c = new HomeController(START);
+    await c.loadData();
+    expect(snacks[0][0]).toBe("Notification");
+    expect(snacks[0][1]).toContain("title");
+    expect(c.competitions).toEqual([]);
+    expect(c.listLoading).toBe(false);
+  });
+
+  it("still loads the list when the local database cannot be read", async () => {
+    fakes.db.getAllNote.mockRejectedValue(new Error("no folder"));
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1)])]));
+    const c = new HomeController(START);
+    await c.loadData();
+    expect(c.competitions.map((g) => g.competition)).toEqual(["A"]);
+  });
+
+  it("pairs the live-coming broadcasts for the carousel", async () => {
+    replyWith(listReply([]), listReply([]), listReply([1, 2, 3, 4, 5, 6, 7].map((id) => liveJson(id))));
+    const c = new HomeController(START);
+    await c.loadData();
+    expect(c.livePairs.map((p) => p.map((l) => l.id))).toEqual([[1, 2], [3, 4], [5, 6], [7]]);
+    expect(groupData([1, 2, 3, 4, 5])).toEqual([[1, 2], [3, 4], [5]]);
+  });
+});
+
+describe("paging by the scroll rule", () => {
+  it.each([
+    [1, []],
+    [3, [2, 3]],
+  ])("with %i total pages asks for pages %j and then nothing", async (total, pages) => {
+    fakes.post.mockResolvedValue(listReply([groupJson("A", [matchJson(1)])], total));
+    const c = new HomeController(START);
+    c.onListScroll(500, 500); // before the rule is attached
+    await c.loadData();
+    fakes.post.mockClear();
+    for (let i = 0; i < 4; i++) {
+      c.onListScroll(500, 500);
+      await flush();
+    }
+    c.onListScroll(0, 500);
+    expect(listCalls().map((b) => b.page)).toEqual(pages);
+  });
+
+  it("waits for a page on its way and appends pages in order", async () => {
+    fakes.post.mockResolvedValue(listReply([groupJson("A", [matchJson(1)])], 3));
+    const c = await started();
+    const held = deferred<unknown>();
+    fakes.post.mockReturnValueOnce(held.promise);
+    c.onListScroll(800, 800);
+    c.onListScroll(800, 800);
+    c.onListScroll(800, 800);
+    expect(listCalls()).toHaveLength(1);
+    held.resolve(listReply([groupJson("B", [matchJson(2)])], 3));
+    await flush();
+    expect(c.competitions.map((g) => g.competition)).toEqual(["A", "B"]);
+  });
+
+  it("does not page keyword results", async () => {
+    fakes.post.mockResolvedValue(listReply([groupJson("A", [matchJson(1)])], 3));
+    const c = await started();
+    await c.loadingsearch("x");
+    c.onListScroll(800, 800);
+    expect(listCalls()).toHaveLength(1);
+    expect(c.hasMorePages).toBe(false);
+  });
+});
+
+describe("restarts and late replies", () => {
+  it("drops the late reply of an earlier chip", async () => {
+    const c = await started({ chips: [chip(0, { toDate: "1" }), chip(1, { toDate: "2" })] });
+    const slow = deferred<unknown>();
+    fakes.post.mockReturnValueOnce(slow.promise);
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("Day 2", [matchJson(2)])]));
+    await c.changercolor(0);
+    await c.changercolor(1);
+    await flush();
+    slow.resolve(listReply([groupJson("Day 1", [matchJson(1)])]));
+    await flush();
+    expect(c.competitions.map((g) => g.competition)).toEqual(["Day 2"]);
+    expect(c.listLoading).toBe(false);
+  });
+
+  it("drops a chip page that lands after a search", async () => {
+    const c = await started();
+    const slow = deferred<unknown>();
+    fakes.post.mockResolvedValueOnce(listReply([])); // the refresh's live-coming list
+    fakes.post.mockReturnValueOnce(slow.promise);
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("Found", [matchJson(9)])]));
+    void c.handleRefresh();
+    await c.loadingsearch("ab");
+    slow.resolve(listReply([groupJson("Old", [matchJson(1)])]));
+    await flush();
+    expect(c.competitions.map((g) => g.competition)).toEqual(["Found"]);
+  });
+
+  it("debounces typing: one search for the last text, and an empty text reloads page 1", async () => {
+    vi.useFakeTimers({ now: START });
+    const c = await started();
+    c.Searchmatch("a");
+    c.onChanged("a");
+    vi.advanceTimersByTime(300);
+    c.Searchmatch("ab");
+    c.onChanged("ab");
+    vi.advanceTimersByTime(499);
+    expect(listCalls()).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(listCalls().map((b) => b.keyword)).toEqual(["ab"]);
+    expect(c.clearIconShown).toBe(true);
+    c.Searchmatch("");
+    c.onChanged("");
+    vi.advanceTimersByTime(500);
+    expect(lastList()).toMatchObject({ keyword: "", page: 1, pageSize: 8 });
+    expect(c.clearIconShown).toBe(false);
+    expect(c.totalPages).toBe(2);
+  });
+});
+
+describe("follow toggle", () => {
+  async function withMatch(over = {}, setup: { followed?: number[] } = {}) {
+    prefs = { password: "secret" };
+    const c = await started(setup);
+    fakes.post.mockResolvedValueOnce(
+      listReply([
+        groupJson("A", [
+          matchJson(7, { beginTime: "2026-12-17T19:30:00", mhn: "Hà Nội FC", man: "HAGL", ...over }),
+        ]),
+      ]),
+    );
+    await c.changercolor(ALL_CHIP);
+    await flush();
+    return c;
+  }
+
+  it("follows with a local row and a reminder keyed by the first broadcast, and unfollows", async () => {
+    const c = await withMatch();
+    await c.handleReceiveMatchNotification(0, 0);
+    expect(c.competitions[0].matches[0].isFollow).toBe(true);
+    expect(fakes.nt.settimeNotificationsapp).toHaveBeenCalledWith(
+      "2026-12-17T19:30:00",
+      "HAGL",
+      "Hà Nội FC",
+      70,
+    );
+    expect(fakes.db.addNewNoti).toHaveBeenCalledWith(new SaveDataNotiModel(7));
+    expect(c.followedRows.map((r) => r.id)).toEqual([7]);
+    expect(snacks.at(-1)).toEqual(["Thông báo", "Nhận thông báo"]);
+
+    settingsBox.put("codeLanguage", "en");
+    await c.handleReceiveMatchNotification(0, 0);
+    expect(c.competitions[0].matches[0].isFollow).toBe(false);
+    expect(fakes.db.deleteNoti).toHaveBeenCalledWith(7);
+    expect(fakes.nt.cancelNotification).toHaveBeenCalledWith(70);
+    expect(c.followedRows).toEqual([]);
+    expect(snacks.at(-1)).toEqual(["Notification", "Cancel notification"]);
+  });
+
+  it("leaves the match unfollowed when the reminder is refused", async () => {
+    fakes.nt.settimeNotificationsapp.mockRejectedValueOnce(new Error("Must be a date in the future"));
+    const c = await withMatch();
+    await c.handleReceiveMatchNotification(0, 0);
+    expect(c.competitions[0].matches[0].isFollow).toBe(false);
+    expect(fakes.db.addNewNoti).not.toHaveBeenCalled();
+    expect(c.followedRows).toEqual([]);
+    expect(snacks.at(-1)?.[1]).not.toBe("Nhận thông báo");
+  });
+
+  it("does nothing for a match without broadcasts", async () => {
+    const c = await withMatch({ idols: [] });
+    await c.handleReceiveMatchNotification(0, 0);
+    expect(c.competitions[0].matches[0].isFollow).toBe(false);
+    expect(fakes.nt.settimeNotificationsapp).not.toHaveBeenCalled();
+  });
+
+  it("marks followed matches from the local rows on a chip load, for a signed-in user only", async () => {
+    const c = await withMatch({ isFollow: false }, { followed: [7] });
+    expect(c.competitions[0].matches[0].isFollow).toBe(true);
+    prefs = {};
+    const guest = await started({ followed: [7] });
+    fakes.post.mockResolvedValueOnce(
+      listReply([groupJson("A", [matchJson(7, { isFollow: false }), matchJson(8, { isFollow: true })])]),
+    );
+    await guest.changercolor(ALL_CHIP);
+    await flush();
+    expect(guest.competitions[0].matches.map((m) => m.isFollow)).toEqual([false, true]);
+  });
+
+  it("keeps a follow made here across chips", async () => {
+    const c = await withMatch();
+    await c.handleReceiveMatchNotification(0, 0);
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7)])]));
+    await c.changercolor(ALL_CHIP);
+    await flush();
+    expect(c.competitions[0].matches[0].isFollow).toBe(true);
+  });
+});
+
+describe("update bar", () => {
+  it("acknowledges the announced version", () => {
+    const user = GlobalValue.getInstance().userInfo;
+    user.appVersion = 12;
+    const c = new HomeController(START);
+    c.serverVersion = 12;
+    c.closeUpdateBar();
+    expect(c.acknowledgedVersion).toBe(12);
+    expect(user.currentVersion).toBe(12);
+  });
+});

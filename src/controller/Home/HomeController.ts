@@ -1,0 +1,533 @@
+// State and requests of the Home tab: the competition list by chip and page, the keyword search,
+// the live-coming carousel, the local follow with its reminder, the banner and update bar values,
+// and the Home hub connection of a signed-in user.
+import { makeAutoObservable, runInAction } from "mobx";
+import { GlobalValue } from "../../global/GlobalValue";
+import { controllerText } from "../../global/l10n/texts";
+import { TextEditingController } from "../../global/state/TextEditingController";
+import type { Competition } from "../../models/Home/Competition";
+import type { ListSport } from "../../models/Home/ListSport";
+import { Live } from "../../models/Home/Live";
+import { isJsonMap } from "../../models/Home/json";
+import { dayEnd, dayStart, plusDays } from "../../models/Home/matchTime";
+import type { Sport } from "../../models/Home/Sport";
+import type { ParItremModel } from "../../models/Common/ParItremModel";
+import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
+import { APICaller } from "../../service/APICaller";
+import { Notificationsapp } from "../../service/Notificationsapp";
+import { SocketManager } from "../../service/SocketManager";
+import { VeloraDatabase } from "../../service/VeloraDatabase";
+import { Utils } from "../../utils/Utils";
+import { competitionsOf, envelope, messageOf, totalPagesOf } from "./listReply";
+
+export const LIST_PATH = "v1/player/sport-list-new";
+export const LIVE_COMING_PATH = "v1/player/live-coming-new";
+export const HOME_SPORT_TYPES = ["1", "3", "22", "13"];
+export const ALL_CHIP = 99;
+export const SEARCH_DEBOUNCE_MS = 500;
+
+const title = () => controllerText("Thông báo", "Notification");
+
+/** Consecutive pairs of the list; an odd last item makes a pair of one. */
+export function groupData<T>(list: readonly T[]): T[][] {
+  const pairs: T[][] = [];
+  for (let i = 0; i < list.length; i += 2) pairs.push(list.slice(i, i + 2));
+  return pairs;
+}
+
+export class HomeController {
+  readonly settingsBox = Utils.saveto;
+
+  competitions: Competition[] = [];
+  liveComing: Live[] = [];
+  livePairs: Live[][] = [];
+  /** Groups of the start-up's slide-bar request; no view shows them. */
+  slideBarCompetitions: Competition[] = [];
+  /** Declared for the league filter; nothing fills it. */
+  listSport: ListSport[] = [];
+  chipRows: ParItremModel[] = [];
+  followedRows: SaveDataNotiModel[] = [];
+
+  statusFilter: number[] = [0, 1, 3];
+  selectedChip = ALL_CHIP;
+  chipKeyword = "";
+  endDateSwitch = 0;
+  dayOffset = 0;
+  highlightSwitch = false;
+  page = 1;
+  pageSize = 8;
+  totalPages = 0;
+  readonly startTime: Date;
+
+  userName = "";
+  storedPassword = "";
+  bannerText = "";
+  serverVersion = 0;
+  acknowledgedVersion = 0;
+
+  matchCarouselIndex = 0;
+  liveCarouselIndex = 0;
+  listLoading = false;
+  liveComingLoading = false;
+  chipSwitching = false;
+  clearIconShown = false;
+  carouselSwitching = false;
+  updateBarClosing = false;
+  /** True while the list shows keyword results: paging then belongs to the chip list, not to them. */
+  searchShown = false;
+
+  readonly searchField = new TextEditingController();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** The scroll rule is attached at the end of the start-up load. */
+  private scrollRuleAttached = false;
+  /** A further page is on its way: the scroll rule waits for it before asking for the next. */
+  private pageLoading = false;
+  /**
+   * Bumped by every restart of the list (chip, refresh, search, clear). A reply of an earlier
+   * generation is dropped, so a slow old page never lands in the list of another chip or keyword.
+   */
+  private generation = 0;
+
+  constructor(now: Date = new Date()) {
+    this.startTime = now;
+    makeAutoObservable<HomeController, "searchTimer" | "scrollRuleAttached" | "pageLoading" | "generation">(
+      this,
+      {
+        settingsBox: false,
+        startTime: false,
+        searchField: false,
+        searchTimer: false,
+        scrollRuleAttached: false,
+        pageLoading: false,
+        generation: false,
+      },
+    );
+  }
+
+  onInit(): void {
+    void this.loadData().catch((e: unknown) => console.log(`home start-up failed: ${messageOf(e)}`));
+  }
+
+  onClose(): void {
+    this.cancelSearchTimer();
+  }
+
+  private get api() {
+    return APICaller.getInstance();
+  }
+
+  async loadData(): Promise<void> {
+    try {
+      const chips = await VeloraDatabase.db.getAllNote();
+      const followed = await VeloraDatabase.db.getAllNoti();
+      runInAction(() => {
+        this.chipRows = chips;
+        this.followedRows = followed;
+      });
+    } catch (e) {
+      // The list still loads without chips and followed marks.
+      console.log(`home: local database unreadable: ${messageOf(e)}`);
+    }
+    this.bannerText = String(this.settingsBox.get("main_banner", "") ?? "");
+    const username = await Utils.getStringValueWithKey("username");
+    const name = username !== "" ? username : await Utils.getStringValueWithKey("nickName");
+    const password = await Utils.getStringValueWithKey("password");
+    runInAction(() => {
+      this.userName = name;
+      const user = GlobalValue.getInstance().userInfo;
+      this.serverVersion = user.appVersion;
+      this.acknowledgedVersion = user.currentVersion;
+      this.storedPassword = password;
+      this.selectedChip = ALL_CHIP;
+    });
+    await this.getList();
+    await this.lodingslidebar();
+    await this.getLiveComming();
+    if (this.storedPassword !== "")
+      void this.ConnectSocket().catch((e: unknown) => console.log(`home hub: ${messageOf(e)}`));
+    this.scrollRuleAttached = true;
+  }
+
+  /** The first page of the unfiltered list; the only list request that reports its failure. */
+  async getList(): Promise<void> {
+    const generation = this.generation;
+    this.listLoading = true;
+    try {
+      const s = Utils.signature();
+      const reply = await this.api.post(LIST_PATH, {
+        device: "mobile",
+        fromDate: null,
+        keyCert: s.keyCert,
+        keyword: "",
+        pageSize: this.pageSize,
+        page: this.page,
+        time: s.time,
+        includeIdol: true,
+        toDate: null,
+        status: this.statusFilter,
+        sportTypes: HOME_SPORT_TYPES,
+        isHighlight: null,
+        username: this.userName,
+      });
+      if (reply === null) return;
+      const body = envelope(reply);
+      const groups = competitionsOf(body);
+      const total = totalPagesOf(body);
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.totalPages = total;
+        this.competitions = groups;
+      });
+    } catch (e) {
+      Utils.showSnackBar(messageOf(e), title());
+    } finally {
+      if (generation === this.generation) this.listLoading = false;
+    }
+  }
+
+  async lodingslidebar(): Promise<void> {
+    try {
+      const s = Utils.signature();
+      const reply = await this.api.post(LIST_PATH, {
+        device: "mobile",
+        fromDate: dayStart(new Date()),
+        keyCert: s.keyCert,
+        keyword: "",
+        pageSize: 10,
+        page: 1,
+        time: s.time,
+        toDate: null,
+        status: [0, 1, 3],
+        includeIdol: true,
+        sportTypes: [],
+        username: "",
+        isHighlight: false,
+      });
+      if (reply === null) return;
+      const groups = competitionsOf(envelope(reply));
+      runInAction(() => (this.slideBarCompetitions = groups));
+    } catch (e) {
+      console.log(`home slide bar: ${messageOf(e)}`);
+    }
+  }
+
+  /** One page of the chip's list, appended to the competitions. */
+  async getListSport(
+    endDateSwitch: number,
+    dayOffset: number,
+    highlight: boolean,
+    keyword: string,
+  ): Promise<void> {
+    const generation = this.generation;
+    const page = this.page;
+    if (page === 1) this.listLoading = true;
+    else this.pageLoading = true;
+    try {
+      const day = plusDays(this.startTime, dayOffset);
+      const s = Utils.signature(day);
+      const reply = await this.api.post(LIST_PATH, {
+        device: "mobile",
+        fromDate: dayStart(day),
+        keyCert: s.keyCert,
+        keyword,
+        pageSize: this.pageSize,
+        page,
+        time: s.time,
+        includeIdol: true,
+        toDate: endDateSwitch === 1 ? dayEnd(day) : null,
+        status: this.statusFilter,
+        sportTypes: HOME_SPORT_TYPES,
+        isHighlight: highlight ? true : null,
+        username: this.userName,
+      });
+      if (reply === null) return;
+      const body = envelope(reply);
+      const groups = competitionsOf(body);
+      const total = totalPagesOf(body);
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.totalPages = total;
+        this.markFollowed(groups);
+        this.competitions = [...this.competitions, ...groups];
+      });
+    } catch (e) {
+      console.log(`home list page: ${messageOf(e)}`);
+    } finally {
+      if (generation === this.generation) {
+        this.listLoading = false;
+        this.pageLoading = false;
+      }
+    }
+  }
+
+  /** A signed-in user's bells follow the local followed rows. */
+  private markFollowed(groups: Competition[]): void {
+    if (this.storedPassword === "" || this.followedRows.length === 0) return;
+    for (const group of groups) {
+      for (const match of group.matches) {
+        if (match.idols.length === 0) continue;
+        match.isFollow = this.followedRows.some((row) => row.id === match.id);
+      }
+    }
+  }
+
+  /** Starts the list over at page 1: later replies of earlier requests are dropped from now on. */
+  private restart(): void {
+    this.generation++;
+    this.searchShown = false;
+    this.pageLoading = false;
+    this.competitions = [];
+  }
+
+  private reloadChipList(): void {
+    void this.getListSport(this.endDateSwitch, this.dayOffset, this.highlightSwitch, this.chipKeyword);
+  }
+
+  async changercolor(index: number): Promise<void> {
+    this.chipSwitching = true;
+    if (index === ALL_CHIP) {
+      this.selectedChip = ALL_CHIP;
+      this.statusFilter = [0, 1, 3];
+      this.pageSize = 8;
+      this.page = 1;
+      this.endDateSwitch = 0;
+      this.dayOffset = 0;
+      this.highlightSwitch = false;
+      this.chipKeyword = "";
+    } else {
+      const row = this.chipRows[index];
+      if (!row) {
+        this.chipSwitching = false;
+        return;
+      }
+      this.selectedChip = index;
+      this.pageSize = 8;
+      this.page = 1;
+      this.dayOffset = 0;
+      this.chipKeyword = row.keyword === "null" ? "" : row.keyword;
+      if (row.toDate === "null") {
+        this.endDateSwitch = 0;
+        this.dayOffset = 0;
+      } else {
+        // The chip's day: its toDate counts days after the start day. A text that is not a whole
+        // number of days falls back to the start day.
+        const days = /^-?\d+$/.test(row.toDate.trim()) ? Number(row.toDate.trim()) : 0;
+        this.endDateSwitch = 1;
+        this.dayOffset = days;
+      }
+      this.highlightSwitch = row.isHighlight !== "null";
+      this.statusFilter = row.status === "1" ? [1] : [0, 1, 3];
+    }
+    this.restart();
+    this.reloadChipList();
+    this.chipSwitching = false;
+  }
+
+  async handleRefresh(): Promise<void> {
+    this.pageSize = 8;
+    this.page = 1;
+    this.totalPages = 2;
+    this.restart();
+    void this.getLiveComming();
+    await this.getListSport(this.endDateSwitch, this.dayOffset, this.highlightSwitch, this.chipKeyword);
+  }
+
+  Searchmatch(text: string): void {
+    this.clearIconShown = text !== "";
+  }
+
+  onChanged(text: string): void {
+    this.cancelSearchTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      if (text !== "") {
+        this.clearIconShown = true;
+        void this.loadingsearch(text);
+      } else {
+        this.clearIconShown = false;
+        this.resetToChipList();
+      }
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  private cancelSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  private resetToChipList(): void {
+    this.pageSize = 8;
+    this.page = 1;
+    this.totalPages = 2;
+    this.restart();
+    this.searchField.clear();
+    this.reloadChipList();
+  }
+
+  async cleartext(): Promise<void> {
+    this.cancelSearchTimer();
+    this.clearIconShown = false;
+    this.resetToChipList();
+  }
+
+  async loadingsearch(keyword: string): Promise<void> {
+    this.generation++;
+    const generation = this.generation;
+    this.listLoading = true;
+    try {
+      const s = Utils.signature();
+      const reply = await this.api.post(LIST_PATH, {
+        device: "mobile",
+        fromDate: dayStart(new Date()),
+        keyCert: s.keyCert,
+        keyword,
+        pageSize: 0,
+        page: 0,
+        time: s.time,
+        toDate: null,
+        status: [0, 1, 3],
+        includeIdol: true,
+        sportTypes: [],
+        username: "",
+      });
+      if (reply === null) return;
+      const groups = competitionsOf(envelope(reply));
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.competitions = groups;
+        this.searchShown = true;
+      });
+    } catch (e) {
+      console.log(`home search: ${messageOf(e)}`);
+    } finally {
+      if (generation === this.generation) this.listLoading = false;
+    }
+  }
+
+  async getLiveComming(): Promise<void> {
+    this.liveComingLoading = true;
+    try {
+      const s = Utils.signature();
+      const reply = await this.api.post(LIVE_COMING_PATH, {
+        device: "mobile",
+        isHot: true,
+        isSatellite: false,
+        keyCert: s.keyCert,
+        pageSize: 0,
+        page: 0,
+        status: 3,
+        time: s.time,
+        username: this.userName,
+      });
+      if (reply === null) return;
+      const dataList = envelope(reply).dataList;
+      if (!Array.isArray(dataList)) throw new TypeError('"dataList" should be a list');
+      const lives = dataList.map((item) => {
+        if (!isJsonMap(item)) throw new TypeError("a live broadcast should be an object");
+        return Live.fromJson(item);
+      });
+      runInAction(() => {
+        this.liveComing = lives;
+        this.livePairs = groupData(lives);
+      });
+    } catch (e) {
+      console.log(`home live-coming: ${messageOf(e)}`);
+    } finally {
+      this.liveComingLoading = false;
+    }
+  }
+
+  /**
+   * The bell of the match at that place: follows with a local row and a reminder, or unfollows.
+   * A reminder the notification service refuses (the kick-off is past or less than a minute away)
+   * leaves the match unfollowed and says so. A match without commentator broadcasts has no
+   * reminder id and cannot be followed.
+   */
+  async handleReceiveMatchNotification(groupIndex: number, matchIndex: number): Promise<void> {
+    const match: Sport | undefined = this.competitions[groupIndex]?.matches[matchIndex];
+    const reminderId = match?.roomId ?? null;
+    if (!match || reminderId === null) return;
+    const follow = !match.isFollow;
+    if (follow) {
+      try {
+        await Notificationsapp.nt.settimeNotificationsapp(match.beginTime, match.man, match.mhn, reminderId);
+      } catch (e) {
+        console.log(`reminder refused: ${messageOf(e)}`);
+        Utils.showSnackBar(
+          controllerText(
+            "Không đặt được lời nhắc cho trận đấu này",
+            "Could not set a reminder for this match",
+          ),
+          title(),
+        );
+        return;
+      }
+      runInAction(() => {
+        match.isFollow = true;
+        if (!this.followedRows.some((row) => row.id === match.id))
+          this.followedRows.push(new SaveDataNotiModel(match.id));
+      });
+      void VeloraDatabase.db
+        .addNewNoti(new SaveDataNotiModel(match.id))
+        .catch((e: unknown) => console.log(`follow row: ${messageOf(e)}`));
+      Utils.showSnackBar(controllerText("Nhận thông báo", "Receive notification successfully"), title());
+    } else {
+      runInAction(() => {
+        match.isFollow = false;
+        this.followedRows = this.followedRows.filter((row) => row.id !== match.id);
+      });
+      void VeloraDatabase.db
+        .deleteNoti(match.id)
+        .catch((e: unknown) => console.log(`follow row: ${messageOf(e)}`));
+      void Notificationsapp.nt
+        .cancelNotification(reminderId)
+        .catch((e: unknown) => console.log(`reminder cancel: ${messageOf(e)}`));
+      Utils.showSnackBar(controllerText("Huỷ nhận thông báo", "Cancel notification"), title());
+    }
+  }
+
+  async changerslider(index: number): Promise<void> {
+    this.carouselSwitching = true;
+    this.matchCarouselIndex = index;
+    this.carouselSwitching = false;
+  }
+
+  async changersliderbar(index: number): Promise<void> {
+    this.carouselSwitching = true;
+    this.liveCarouselIndex = index;
+    this.carouselSwitching = false;
+  }
+
+  /** The update bar's close: the announced version counts as acknowledged from now on. */
+  closeUpdateBar(): void {
+    const user = GlobalValue.getInstance().userInfo;
+    this.updateBarClosing = true;
+    this.acknowledgedVersion = user.appVersion;
+    user.currentVersion = user.appVersion;
+    this.updateBarClosing = false;
+  }
+
+  /**
+   * The scroll rule: at the bottom edge (not the top), ask for the next page while there is one.
+   * It waits for a page on its way, and keyword results are not paged.
+   */
+  onListScroll(offset: number, maxOffset: number): void {
+    if (!this.scrollRuleAttached || this.searchShown || this.pageLoading || this.listLoading) return;
+    const atEdge = offset <= 0 || offset >= maxOffset - 1;
+    if (!atEdge || offset <= 0) return;
+    if (this.page < this.totalPages) {
+      this.page += 1;
+      this.reloadChipList();
+    }
+  }
+
+  /** Whether more chip-list pages are to come (the list's last entry shows progress meanwhile). */
+  get hasMorePages(): boolean {
+    return !this.searchShown && this.page !== this.totalPages;
+  }
+
+  async ConnectSocket(): Promise<void> {
+    await SocketManager.instance.connectcoin();
+    console.log("======== connect ---");
+  }
+}

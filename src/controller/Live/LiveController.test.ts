@@ -1,0 +1,301 @@
+import { AppConfig } from "../../global/AppConfig";
+import { GlobalValue } from "../../global/GlobalValue";
+import { settingsBox } from "../../global/stores";
+import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
+import { Utils } from "../../utils/Utils";
+import { deferred, groupJson, listReply, matchJson } from "../../test/matchFixtures";
+import { LiveController } from "./LiveController";
+
+const fakes = vi.hoisted(() => ({
+  post: vi.fn<(path: string, body: Record<string, unknown>) => Promise<unknown>>(),
+  getAllNoti: vi.fn(async () => [] as unknown[]),
+  nt: {
+    settimeNotificationsapp: vi.fn(async (..._a: unknown[]) => {}),
+    cancelNotification: vi.fn(async (_id: number) => {}),
+  },
+}));
+vi.mock("../../service/APICaller", () => ({ APICaller: { getInstance: () => ({ post: fakes.post }) } }));
+vi.mock("../../service/VeloraDatabase", () => ({ VeloraDatabase: { db: { getAllNoti: fakes.getAllNoti } } }));
+vi.mock("../../service/Notificationsapp", () => ({ Notificationsapp: { nt: fakes.nt } }));
+
+const START = new Date(2025, 11, 17, 18, 0, 30); // Wednesday 17 December 2025
+let prefs: Record<string, string> = {};
+let snacks: string[] = [];
+const bodies = () => fakes.post.mock.calls.map(([, b]) => b);
+const last = () => bodies().at(-1)!;
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+const DAY_KEYS = [
+  "device",
+  "fromDate",
+  "keyCert",
+  "keyword",
+  "pageSize",
+  "page",
+  "time",
+  "toDate",
+  "status",
+  "includeIdol",
+  "isHighlight",
+  "sportTypes",
+  "username",
+];
+
+function setFlag(flag: string) {
+  GlobalValue.getInstance().userInfo.showContent = flag;
+}
+
+async function started(followed: number[] = []) {
+  fakes.getAllNoti.mockResolvedValue(followed.map((id) => new SaveDataNotiModel(id)));
+  const c = new LiveController(START);
+  c.getNext7Day();
+  await c.loadData();
+  fakes.post.mockClear();
+  return c;
+}
+
+beforeEach(() => {
+  vi.useRealTimers();
+  fakes.post.mockReset();
+  fakes.post.mockResolvedValue(listReply([]));
+  fakes.nt.settimeNotificationsapp.mockReset();
+  fakes.nt.cancelNotification.mockClear();
+  prefs = {};
+  snacks = [];
+  vi.spyOn(Utils, "getStringValueWithKey").mockImplementation(async (k: string) => prefs[k] ?? "");
+  vi.spyOn(Utils, "showSnackBar").mockImplementation((message) => void snacks.push(message));
+  settingsBox.put("codeLanguage", "vi");
+  setFlag("1");
+});
+
+describe("day chips", () => {
+  it.each([
+    [
+      "0",
+      [
+        [3, "", true],
+        [4, "18/12", false],
+        [5, "19/12", false],
+        [6, "20/12", false],
+        [7, "21/12", false],
+        [1, "22/12", false],
+        [2, "23/12", false],
+      ],
+    ],
+    [
+      "1",
+      [
+        [3, "", false],
+        [3, "17/12", true],
+        [4, "18/12", false],
+        [5, "19/12", false],
+        [6, "20/12", false],
+        [7, "21/12", false],
+        [1, "22/12", false],
+        [2, "23/12", false],
+      ],
+    ],
+  ])("with the show-content flag %s count from the start day", (flag, expected) => {
+    setFlag(flag);
+    const c = new LiveController(START);
+    c.getNext7Day();
+    expect(c.days.map((d) => [d.weekday, d.dateLabel, d.selected])).toEqual(expected);
+  });
+});
+
+describe("request bodies", () => {
+  it("loads today's first page with the current time", async () => {
+    vi.setSystemTime(new Date(2025, 11, 17, 20, 5, 9));
+    const c = new LiveController(START);
+    await c.loadData();
+    const body = last();
+    expect(Object.keys(body)).toEqual([
+      "device",
+      "fromDate",
+      "keyCert",
+      "keyword",
+      "pageSize",
+      "page",
+      "time",
+      "includeIdol",
+      "toDate",
+      "status",
+      "sportTypes",
+      "isHighlight",
+      "username",
+    ]);
+    expect(body).toMatchObject({
+      fromDate: "2025-12-17T00:00",
+      toDate: "2025-12-17T23:59",
+      time: "12/17/2025 20:05:09",
+      pageSize: 8,
+      page: 1,
+      status: [0, 1, 3],
+      sportTypes: ["1", "0", "22"],
+      isHighlight: null,
+      username: "",
+    });
+    expect(body.keyCert).toBe(Utils.generateMd5(AppConfig.requestKey + "12/17/2025 20:05:09"));
+  });
+
+  it("loads a tapped day signed with the start time plus its offset (seven chips)", async () => {
+    setFlag("0");
+    const c = await started();
+    c.changeView(2);
+    expect(Object.keys(last())).toEqual(DAY_KEYS);
+    expect(last()).toMatchObject({
+      fromDate: "2025-12-19T00:00",
+      toDate: "2025-12-19T23:59",
+      time: "12/19/2025 18:00:30",
+      status: [0, 1, 3],
+      page: 1,
+    });
+    expect(last().keyCert).toBe(Utils.generateMd5(AppConfig.requestKey + "12/19/2025 18:00:30"));
+    expect(c.days.map((d) => d.selected)).toEqual([false, false, true, false, false, false, false]);
+  });
+
+  it("combines the live-only toggle with the day chips (eight chips)", async () => {
+    const c = await started();
+    c.changeView(0);
+    expect(last()).toMatchObject({ status: [1], fromDate: "2025-12-17T00:00" });
+    c.changeView(2);
+    expect(last()).toMatchObject({ status: [1], fromDate: "2025-12-18T00:00" });
+    expect(c.days.map((d) => d.selected)).toEqual([true, false, true, false, false, false, false, false]);
+    c.changeView(0);
+    expect(last()).toMatchObject({ status: [0, 1, 3], fromDate: "2025-12-18T00:00" });
+    expect(c.days[0].selected).toBe(false);
+    expect(c.days[2].selected).toBe(true);
+  });
+
+  it("searches within the chosen day and debounces the typing", async () => {
+    vi.useFakeTimers({ now: START });
+    const c = await started();
+    c.changeView(3);
+    fakes.post.mockClear();
+    c.Searchmatch("a");
+    c.onChanged("a");
+    vi.advanceTimersByTime(200);
+    c.Searchmatch("ab");
+    c.onChanged("ab");
+    vi.advanceTimersByTime(500);
+    expect(bodies()).toHaveLength(1);
+    expect(Object.keys(last())).toEqual(DAY_KEYS);
+    expect(last()).toMatchObject({
+      keyword: "ab",
+      pageSize: 0,
+      page: 0,
+      fromDate: "2025-12-19T00:00",
+      toDate: "2025-12-19T23:59",
+      time: "12/19/2025 18:00:30",
+    });
+  });
+
+  it("reloads the day at once when the text is deleted", async () => {
+    const c = await started();
+    c.changeView(2);
+    fakes.post.mockClear();
+    c.Searchmatch("");
+    expect(last()).toMatchObject({ keyword: "", page: 1, fromDate: "2025-12-18T00:00" });
+    expect(c.clearIconShown).toBe(false);
+  });
+});
+
+describe("list", () => {
+  it("appends pages in order while the scroll reaches the bottom, then stops", async () => {
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1)])], 3));
+    const c = new LiveController(START);
+    await c.loadData();
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("B", [matchJson(2)])], 3));
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("C", [matchJson(3)])], 3));
+    for (let i = 0; i < 4; i++) {
+      c.onListScroll(900, 900);
+      await flush();
+    }
+    expect(c.competitions.map((g) => g.competition)).toEqual(["A", "B", "C"]);
+    expect(
+      bodies()
+        .slice(1)
+        .map((b) => b.page),
+    ).toEqual([2, 3]);
+  });
+
+  it("drops a late reply of another day", async () => {
+    const c = await started();
+    const slow = deferred<unknown>();
+    fakes.post.mockReturnValueOnce(slow.promise);
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("Friday", [matchJson(5)])]));
+    c.changeView(2);
+    c.changeView(3);
+    await flush();
+    slow.resolve(listReply([groupJson("Thursday", [matchJson(4)])]));
+    await flush();
+    expect(c.competitions.map((g) => g.competition)).toEqual(["Friday"]);
+  });
+
+  it("reports only the first page's failure", async () => {
+    fakes.post.mockResolvedValueOnce({ code: 0, dataList: [], paging: {} });
+    const c = new LiveController(START);
+    await c.loadData();
+    expect(snacks).toHaveLength(1);
+    fakes.post.mockResolvedValueOnce({ code: 0, dataList: [], paging: {} });
+    c.changeView(2);
+    await flush();
+    expect(snacks).toHaveLength(1);
+    expect(c.listLoading).toBe(false);
+  });
+
+  it("marks followed rows on day pages of a signed-in user, not on today's first page", async () => {
+    prefs = { password: "secret" };
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7)])]));
+    const c = await started([7]);
+    expect(c.competitions[0].matches[0].isFollow).toBe(false);
+    fakes.post.mockResolvedValueOnce(
+      listReply([groupJson("A", [matchJson(7), matchJson(8, { isFollow: true })])]),
+    );
+    c.changeView(1);
+    await flush();
+    expect(c.competitions[0].matches.map((m) => m.isFollow)).toEqual([true, false]);
+  });
+
+  it("leaves the list as it is when the filter has no league to ask for", async () => {
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1)])]));
+    const c = await started();
+    await c.applyBLV();
+    expect(c.competitions).toHaveLength(1);
+    expect(fakes.post).not.toHaveBeenCalled();
+  });
+});
+
+describe("follow toggle", () => {
+  async function withMatch() {
+    fakes.post.mockResolvedValueOnce(
+      listReply([groupJson("A", [matchJson(7, { mhn: "Chelsea", man: "Arsenal" })])]),
+    );
+    return started();
+  }
+
+  it("schedules and cancels the reminder of the first broadcast, storing nothing", async () => {
+    const c = await withMatch();
+    await c.handleReceiveMatchNotification(0, 0);
+    expect(c.competitions[0].matches[0].isFollow).toBe(true);
+    expect(fakes.nt.settimeNotificationsapp).toHaveBeenCalledWith(
+      "2026-12-17T19:30:00",
+      "Arsenal",
+      "Chelsea",
+      70,
+    );
+    expect(snacks.at(-1)).toBe("Nhận thông báo");
+    await c.handleReceiveMatchNotification(0, 0);
+    expect(fakes.nt.cancelNotification).toHaveBeenCalledWith(70);
+    expect(snacks.at(-1)).toBe("Huỷ nhận thông báo");
+    expect(fakes.post).not.toHaveBeenCalled();
+  });
+
+  it("stays unfollowed when the reminder is refused", async () => {
+    fakes.nt.settimeNotificationsapp.mockRejectedValueOnce(new Error("Must be a date in the future"));
+    const c = await withMatch();
+    await c.handleReceiveMatchNotification(0, 0);
+    expect(c.competitions[0].matches[0].isFollow).toBe(false);
+    expect(snacks.at(-1)).not.toBe("Nhận thông báo");
+  });
+});

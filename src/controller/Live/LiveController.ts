@@ -1,0 +1,410 @@
+// State and requests of the Live (schedule) tab: day chips with the live-only toggle, one day's
+// competition list by page, a keyword search within the day, and a follow that keeps only a local
+// reminder (nothing is stored or sent).
+import { makeAutoObservable, runInAction } from "mobx";
+import { GlobalValue } from "../../global/GlobalValue";
+import { controllerText } from "../../global/l10n/texts";
+import { TextEditingController } from "../../global/state/TextEditingController";
+import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
+import type { Competition } from "../../models/Home/Competition";
+import type { Commentator, ListSport } from "../../models/Home/ListSport";
+import { dayEnd, dayMonth, dayStart, plusDays } from "../../models/Home/matchTime";
+import { APICaller } from "../../service/APICaller";
+import { Notificationsapp } from "../../service/Notificationsapp";
+import { VeloraDatabase } from "../../service/VeloraDatabase";
+import { Utils } from "../../utils/Utils";
+import { competitionsOf, envelope, messageOf, totalPagesOf } from "../Home/listReply";
+import { ItemScrollController } from "./ItemScrollController";
+import { isoWeekday, ListDay } from "./ListDay";
+
+export const LIST_PATH = "v1/player/sport-list-new";
+export const LIVE_SPORT_TYPES = ["1", "0", "22"];
+export const SEARCH_DEBOUNCE_MS = 500;
+export const CHIP_SCROLL_MS = 300;
+
+const title = () => controllerText("Thông báo", "Notification");
+
+export class LiveController {
+  readonly settingsBox = Utils.saveto;
+  readonly searchField = new TextEditingController();
+
+  competitions: Competition[] = [];
+  /** The filter's commentator grid and league list: nothing fills them yet. */
+  commentatorEntries: Commentator[] = [];
+  leagueEntries: ListSport[] = [];
+  selectedCommentators: Commentator[] = [];
+  days: ListDay[] = [];
+  followedRows: SaveDataNotiModel[] = [];
+
+  listLoading = false;
+  chipSwitching = false;
+  clearIconShown = false;
+  carouselSwitching = false;
+  liveOnly = false;
+  userName = "";
+  matchCarouselIndex = 0;
+  dayOffset = 0;
+  storedPassword = "";
+  page = 1;
+  pageSize = 8;
+  totalPages = 0;
+  statusFilter: number[] = [0, 1, 3];
+  selectedLeague = 0;
+  readonly startTime: Date;
+  /** True while the list shows keyword results, which are not paged. */
+  searchShown = false;
+
+  readonly itemScrollController = new ItemScrollController();
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private scrollRuleAttached = false;
+  private pageLoading = false;
+  /** Bumped at every restart of the list: a reply of an earlier generation is dropped. */
+  private generation = 0;
+
+  constructor(now: Date = new Date()) {
+    this.startTime = now;
+    makeAutoObservable<LiveController, "searchTimer" | "scrollRuleAttached" | "pageLoading" | "generation">(
+      this,
+      {
+        settingsBox: false,
+        searchField: false,
+        startTime: false,
+        itemScrollController: false,
+        searchTimer: false,
+        scrollRuleAttached: false,
+        pageLoading: false,
+        generation: false,
+      },
+    );
+  }
+
+  onInit(): void {
+    void this.loadData().catch((e: unknown) => console.log(`live start-up failed: ${messageOf(e)}`));
+  }
+
+  onClose(): void {
+    this.cancelSearchTimer();
+  }
+
+  private get api() {
+    return APICaller.getInstance();
+  }
+
+  private get sevenChips(): boolean {
+    return this.days.length !== 8;
+  }
+
+  async loadData(): Promise<void> {
+    const password = await Utils.getStringValueWithKey("password");
+    let followed: SaveDataNotiModel[] = [];
+    try {
+      followed = await VeloraDatabase.db.getAllNoti();
+    } catch (e) {
+      console.log(`live: local database unreadable: ${messageOf(e)}`);
+    }
+    runInAction(() => {
+      this.storedPassword = password;
+      this.followedRows = followed;
+      this.statusFilter = [0, 1, 3];
+      this.dayOffset = 0;
+      this.selectedLeague = 0;
+      this.chipSwitching = false;
+      this.carouselSwitching = false;
+    });
+    await this.getListSport();
+    this.scrollRuleAttached = true;
+  }
+
+  /** Today's first page; the only list request that reports its failure. */
+  async getListSport(): Promise<void> {
+    const generation = this.generation;
+    this.listLoading = true;
+    try {
+      const now = new Date();
+      const s = Utils.signature(now);
+      const body = {
+        device: "mobile",
+        fromDate: dayStart(now),
+        keyCert: s.keyCert,
+        keyword: "",
+        pageSize: this.pageSize,
+        page: this.page,
+        time: s.time,
+        includeIdol: true,
+        toDate: dayEnd(now),
+        status: this.statusFilter,
+        sportTypes: LIVE_SPORT_TYPES,
+        isHighlight: null,
+        username: this.userName,
+      };
+      console.log(`live list: ${JSON.stringify({ ...body, keyCert: undefined })}`);
+      const reply = await this.api.post(LIST_PATH, body);
+      if (reply === null) return;
+      const env = envelope(reply);
+      const total = totalPagesOf(env);
+      const groups = competitionsOf(env);
+      console.log(`live list reply: ${groups.length} groups of ${total} pages`);
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.totalPages = total;
+        this.competitions = [...this.competitions, ...groups];
+      });
+    } catch (e) {
+      Utils.showSnackBar(messageOf(e), title());
+    } finally {
+      if (generation === this.generation) this.listLoading = false;
+    }
+  }
+
+  private dayBody(status: number[], dayOffset: number, keyword: string, pageSize: number, page: number) {
+    const day = plusDays(this.startTime, dayOffset);
+    const s = Utils.signature(day);
+    return {
+      device: "mobile",
+      fromDate: dayStart(day),
+      keyCert: s.keyCert,
+      keyword,
+      pageSize,
+      page,
+      time: s.time,
+      toDate: dayEnd(day),
+      status,
+      includeIdol: true,
+      isHighlight: null,
+      sportTypes: LIVE_SPORT_TYPES,
+      username: this.userName,
+    };
+  }
+
+  /** One page of a day's list, appended to the competitions. */
+  async getlistSport(status: number[], dayOffset: number): Promise<void> {
+    const generation = this.generation;
+    const page = this.page;
+    if (page === 1) this.listLoading = true;
+    else this.pageLoading = true;
+    try {
+      const reply = await this.api.post(LIST_PATH, this.dayBody(status, dayOffset, "", this.pageSize, page));
+      if (reply === null) return;
+      const env = envelope(reply);
+      const total = totalPagesOf(env);
+      const groups = competitionsOf(env);
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.totalPages = total;
+        if (this.storedPassword !== "" && this.followedRows.length > 0) {
+          for (const match of groups.flatMap((g) => g.matches)) {
+            if (match.idols.length > 0) match.isFollow = this.followedRows.some((row) => row.id === match.id);
+          }
+        }
+        this.competitions = [...this.competitions, ...groups];
+      });
+    } catch (e) {
+      console.log(`live day page: ${messageOf(e)}`);
+    } finally {
+      if (generation === this.generation) {
+        this.listLoading = false;
+        this.pageLoading = false;
+      }
+    }
+  }
+
+  /** The day chips, counted from the start time. */
+  getNext7Day(): void {
+    const flag = GlobalValue.getInstance().userInfo.showContent;
+    const days: ListDay[] = [];
+    if (flag === "0") {
+      for (let i = 0; i < 7; i++) {
+        const d = plusDays(this.startTime, i);
+        days.push(new ListDay(isoWeekday(d), i === 0 ? "" : dayMonth(d), i === 0));
+      }
+    } else {
+      days.push(new ListDay(isoWeekday(this.startTime), "", false));
+      for (let i = 1; i <= 7; i++) {
+        const d = plusDays(this.startTime, i - 1);
+        days.push(new ListDay(isoWeekday(d), dayMonth(d), i === 1));
+      }
+    }
+    this.days = days;
+  }
+
+  private restart(totalPages: number): void {
+    this.generation++;
+    this.searchShown = false;
+    this.pageLoading = false;
+    this.pageSize = 8;
+    this.page = 1;
+    this.totalPages = totalPages;
+    this.competitions = [];
+  }
+
+  private reloadDay(): void {
+    void this.getlistSport(this.statusFilter, this.dayOffset);
+  }
+
+  changeView(index: number): void {
+    const chip = this.days[index];
+    if (!chip) return;
+    this.chipSwitching = true;
+    this.itemScrollController.scrollTo(index, CHIP_SCROLL_MS);
+    if (this.sevenChips) {
+      this.dayOffset = index;
+      this.statusFilter = [0, 1, 3];
+      this.restart(0);
+      this.reloadDay();
+      this.days.forEach((d) => (d.selected = false));
+      chip.selected = true;
+    } else if (index > 0) {
+      this.dayOffset = index - 1;
+      this.days.forEach((d) => (d.selected = false));
+      if (this.liveOnly) {
+        this.days[0].selected = true;
+        this.statusFilter = [1];
+      } else {
+        this.statusFilter = [0, 1, 3];
+      }
+      this.restart(0);
+      this.reloadDay();
+      chip.selected = true;
+    } else {
+      this.liveOnly = !this.liveOnly;
+      chip.selected = this.liveOnly;
+      this.statusFilter = this.liveOnly ? [1] : [0, 1, 3];
+      this.restart(0);
+      this.reloadDay();
+    }
+    this.chipSwitching = false;
+  }
+
+  async handleRefresh(): Promise<void> {
+    this.restart(2);
+    await this.getlistSport(this.statusFilter, this.dayOffset);
+  }
+
+  Searchmatch(text: string): void {
+    if (text !== "") {
+      this.clearIconShown = true;
+      return;
+    }
+    this.clearIconShown = false;
+    this.restart(0);
+    this.reloadDay();
+  }
+
+  onChanged(text: string): void {
+    this.cancelSearchTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      console.log("Ngừng gõ bàn phím: " + text);
+      if (text !== "") {
+        this.clearIconShown = true;
+        void this.getSearch(text);
+      } else {
+        this.clearIconShown = false;
+      }
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  private cancelSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  cleartext(): void {
+    this.cancelSearchTimer();
+    this.clearIconShown = false;
+    this.restart(0);
+    this.reloadDay();
+    this.searchField.clear();
+  }
+
+  /** The keyword within the chosen day; the list shown stays until the reply replaces it. */
+  async getSearch(keyword: string): Promise<void> {
+    this.generation++;
+    const generation = this.generation;
+    try {
+      const reply = await this.api.post(
+        LIST_PATH,
+        this.dayBody(this.statusFilter, this.dayOffset, keyword, 0, 0),
+      );
+      if (reply === null) return;
+      const env = envelope(reply);
+      const total = totalPagesOf(env);
+      const groups = competitionsOf(env);
+      if (generation !== this.generation) return;
+      runInAction(() => {
+        this.totalPages = total;
+        this.competitions = groups;
+        this.searchShown = true;
+      });
+    } catch (e) {
+      console.log(`live search: ${messageOf(e)}`);
+    } finally {
+      if (generation === this.generation) this.listLoading = false;
+    }
+  }
+
+  /**
+   * The bell: a local reminder only. A reminder the notification service refuses leaves the match
+   * unfollowed and says so; a match without broadcasts has no reminder id and is left alone.
+   */
+  async handleReceiveMatchNotification(groupIndex: number, matchIndex: number): Promise<void> {
+    const match = this.competitions[groupIndex]?.matches[matchIndex];
+    const reminderId = match?.roomId ?? null;
+    if (!match || reminderId === null) return;
+    if (!match.isFollow) {
+      try {
+        await Notificationsapp.nt.settimeNotificationsapp(match.beginTime, match.man, match.mhn, reminderId);
+      } catch (e) {
+        console.log(`reminder refused: ${messageOf(e)}`);
+        Utils.showSnackBar(
+          controllerText(
+            "Không đặt được lời nhắc cho trận đấu này",
+            "Could not set a reminder for this match",
+          ),
+          title(),
+        );
+        return;
+      }
+      match.isFollow = true;
+      Utils.showSnackBar(controllerText("Nhận thông báo", "Receive notification successfully"), title());
+    } else {
+      match.isFollow = false;
+      void Notificationsapp.nt
+        .cancelNotification(reminderId)
+        .catch((e: unknown) => console.log(`reminder cancel: ${messageOf(e)}`));
+      Utils.showSnackBar(controllerText("Huỷ nhận thông báo", "Cancel notification"), title());
+    }
+  }
+
+  changerslider(index: number): void {
+    this.carouselSwitching = true;
+    this.matchCarouselIndex = index;
+    this.carouselSwitching = false;
+  }
+
+  /** The scroll rule: at the bottom edge, the next page of the day while there is one. */
+  onListScroll(offset: number, maxOffset: number): void {
+    if (!this.scrollRuleAttached || this.searchShown || this.pageLoading || this.listLoading) return;
+    if (offset <= 0 || offset < maxOffset - 1) return;
+    if (this.page < this.totalPages) {
+      this.page += 1;
+      this.reloadDay();
+    }
+  }
+
+  async deletefiltter(): Promise<void> {}
+
+  async applyBLV(): Promise<void> {
+    this.selectedCommentators = this.commentatorEntries.filter((c) => c.chosen);
+    await this.loadingfitterBlv(this.selectedCommentators.map((c) => c.id));
+  }
+
+  /**
+   * The filter request is built from the chosen league's sport types. The server offers no league
+   * list, so there is nothing to ask for yet, and the list on screen is left as it is rather than
+   * emptied.
+   */
+  async loadingfitterBlv(_commentatorIds: string[]): Promise<void> {
+    if (!this.leagueEntries[this.selectedLeague]) return;
+  }
+}
