@@ -1,0 +1,217 @@
+// The match search page: keyword search with its history, a short list of upcoming matches, and a
+// follow that the server keeps, with a local reminder.
+import { makeAutoObservable, runInAction } from "mobx";
+import { controllerText } from "../../global/l10n/texts";
+import { TextEditingController } from "../../global/state/TextEditingController";
+import { matchesFromDataList } from "../../models/Home/Competition";
+import { dayStart } from "../../models/Home/matchTime";
+import type { Sport } from "../../models/Home/Sport";
+import { APICaller } from "../../service/APICaller";
+import { Notificationsapp } from "../../service/Notificationsapp";
+import { Utils } from "../../utils/Utils";
+import { envelope, messageOf } from "../Home/listReply";
+
+export const LIST_PATH = "v1/player/sport-list-new";
+export const FOLLOW_PATH = "v1/player/follow-sport";
+export const SEARCH_DEBOUNCE_MS = 500;
+export const HISTORY_SIZE = 10;
+
+export type MatchListName = "results" | "upcoming";
+
+const title = () => controllerText("Thông báo", "Notification");
+
+export class Search_Controller {
+  readonly settingsBox = Utils.saveto;
+  readonly searchField = new TextEditingController();
+
+  carouselSwitching = false;
+  matchCarouselIndex = 0;
+  results: Sport[] = [];
+  upcoming: Sport[] = [];
+  /** Recent search texts, newest first, without repeats. */
+  history: string[] = [];
+  readonly userName = "";
+  resultsMode = false;
+  resultsLoading = false;
+  followBusy = false;
+
+  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Bumped by every keyword search: a slower reply of an older keyword is dropped. */
+  private searchGeneration = 0;
+
+  constructor() {
+    makeAutoObservable<Search_Controller, "searchTimer" | "searchGeneration">(this, {
+      settingsBox: false,
+      searchField: false,
+      userName: false,
+      searchTimer: false,
+      searchGeneration: false,
+    });
+  }
+
+  onInit(): void {}
+
+  onClose(): void {
+    this.cancelSearchTimer();
+  }
+
+  private get api() {
+    return APICaller.getInstance();
+  }
+
+  Searchmatch(text: string): void {
+    this.resultsMode = text !== "";
+  }
+
+  onChanged(text: string): void {
+    this.cancelSearchTimer();
+    this.searchTimer = setTimeout(() => {
+      this.searchTimer = null;
+      console.log("Ngừng gõ bàn phím: " + text);
+      if (text !== "") {
+        this.resultsMode = true;
+        void this.loadingSport(text);
+      } else {
+        this.resultsMode = false;
+      }
+    }, SEARCH_DEBOUNCE_MS);
+  }
+
+  private cancelSearchTimer(): void {
+    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
+    this.searchTimer = null;
+  }
+
+  async cleartext(): Promise<void> {
+    this.cancelSearchTimer();
+    this.resultsMode = false;
+    this.searchField.clear();
+  }
+
+  /** Puts a history tag's text in the field and searches it as typing it would. */
+  searchTag(tag: string): void {
+    this.searchField.setText(tag);
+    this.resultsMode = true;
+    this.onChanged(tag);
+  }
+
+  private listBody(keyword: string, pageSize: number, page: number) {
+    const s = Utils.signature();
+    return {
+      device: "mobile",
+      fromDate: dayStart(new Date()),
+      keyCert: s.keyCert,
+      keyword,
+      pageSize,
+      page,
+      time: s.time,
+      toDate: null,
+      status: [0, 1, 3],
+      includeIdol: true,
+      sportTypes: [],
+      username: this.userName,
+    };
+  }
+
+  async loadingSport(keyword: string): Promise<void> {
+    const generation = ++this.searchGeneration;
+    this.resultsLoading = true;
+    try {
+      const reply = await this.api.post(LIST_PATH, this.listBody(keyword, 0, 0));
+      if (reply === null) return;
+      const found = matchesFromDataList(envelope(reply).dataList);
+      if (generation === this.searchGeneration) runInAction(() => (this.results = found));
+    } catch (e) {
+      console.log(`search: ${messageOf(e)}`);
+    } finally {
+      if (generation === this.searchGeneration) this.resultsLoading = false;
+    }
+  }
+
+  async match(): Promise<void> {
+    try {
+      const reply = await this.api.post(LIST_PATH, this.listBody("", 2, 1));
+      if (reply === null) return;
+      const found = matchesFromDataList(envelope(reply).dataList);
+      runInAction(() => (this.upcoming = found));
+      console.log("1324242 " + found.length);
+    } catch (e) {
+      console.log(`upcoming: ${messageOf(e)}`);
+    }
+  }
+
+  async savelisearch(text: string): Promise<void> {
+    if (text === "") return;
+    const rest = this.history.filter((entry) => entry !== text);
+    this.history = [text, ...rest].slice(0, HISTORY_SIZE);
+  }
+
+  /**
+   * The bell of a card: the server keeps the follow. When the server has accepted and the
+   * notification service refuses the reminder (the kick-off is past or less than a minute away),
+   * the match is followed all the same and the message says that no reminder was set.
+   */
+  async handleReceiveMatchNotification(list: MatchListName, index: number): Promise<void> {
+    if (this.followBusy) return;
+    const match = this[list][index];
+    const reminderId = match?.roomId ?? null;
+    if (!match || reminderId === null) return;
+    this.followBusy = true;
+    try {
+      const follow = !match.isFollow;
+      const s = Utils.signature();
+      const reply = await this.api.post(FOLLOW_PATH, {
+        device: "mobile",
+        isOk: follow,
+        keyCert: s.keyCert,
+        time: s.time,
+        username: this.userName,
+        uuid: match.mid,
+      });
+      if (reply === null)
+        throw new Error(controllerText("Không theo dõi được trận đấu", "Could not follow the match"));
+      if (envelope(reply).code !== 0) return;
+      match.isFollow = follow;
+      if (follow) {
+        try {
+          await Notificationsapp.nt.settimeNotificationsapp(
+            match.beginTime,
+            match.man,
+            match.mhn,
+            reminderId,
+          );
+        } catch (e) {
+          console.log(`reminder refused: ${messageOf(e)}`);
+          Utils.showSnackBar(
+            controllerText(
+              "Đã theo dõi, nhưng không đặt được lời nhắc cho trận đấu này",
+              "Followed, but no reminder could be set for this match",
+            ),
+            title(),
+          );
+          return;
+        }
+      } else {
+        void Notificationsapp.nt
+          .cancelNotification(reminderId)
+          .catch((e: unknown) => console.log(`reminder cancel: ${messageOf(e)}`));
+      }
+      Utils.showSnackBar(
+        follow
+          ? controllerText("Nhận thông báo thành công!", "Receive notification successfully")
+          : controllerText("Hủy thông báo thành công!", "Cancel notification successfully"),
+        title(),
+      );
+    } catch (e) {
+      Utils.showSnackBar(messageOf(e), title());
+    } finally {
+      this.followBusy = false;
+    }
+  }
+
+  changerslider(index: number): void {
+    this.carouselSwitching = true;
+    this.matchCarouselIndex = index;
+    this.carouselSwitching = false;
+  }
+}
