@@ -31,8 +31,17 @@ function stop(code = 0) {
 process.on("SIGINT", () => stop(0));
 process.on("SIGTERM", () => stop(0));
 
-run("npx", ["tsx", "server/main.ts"]);
-run("npx", ["vite", "--clearScreen", "false", "--logLevel", "warn"]);
+// Started as direct node children (no npx shell in between) so that stopping this script stops them.
+run(process.execPath, ["--import", "tsx", "server/main.ts"]);
+// Several stacks (on other port offsets) may run at once from one checkout.
+run(process.execPath, [
+  "node_modules/vite/bin/vite.js",
+  "--clearScreen",
+  "false",
+  "--logLevel",
+  "warn",
+  "--bypass-lock",
+]);
 setTimeout(() => {
   console.log(`\nVelora is running on the stand-in backend: open ${stack.appUrl}\n`);
 }, 1500);
