@@ -31,6 +31,9 @@ import type { SpineBridge } from "./spine/contract";
 import { webSpine } from "./spine/web";
 import { capacitorSystemUi } from "./system-ui/capacitor";
 import type { SystemUiBridge } from "./system-ui/contract";
+import type { BrowserBridge } from "./browser/contract";
+import { capacitorBrowser } from "./browser/capacitor";
+import { webBrowser } from "./browser/web";
 
 const native = Capacitor.isNativePlatform();
 // The browser tests' stand-in stack has no push service: VITE_PUSH_BRIDGE=fake delivers test messages.
@@ -49,6 +52,7 @@ export interface Platform {
   appSettings: AppSettingsBridge;
   systemUi: SystemUiBridge;
   spine: SpineBridge;
+  browser: BrowserBridge;
 }
 
 export const platform: Platform = {
@@ -65,4 +69,5 @@ export const platform: Platform = {
   appSettings: webAppSettings(),
   systemUi: capacitorSystemUi(native),
   spine: webSpine(),
+  browser: native ? capacitorBrowser() : webBrowser(),
 };

@@ -4,6 +4,7 @@ import type { NewModel } from "../../models/New/NewModel";
 import { isJsonMap } from "../../models/Home/json";
 import { Navigation, type RouteArguments } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
+import { openExternalLink } from "../../utils/ExternalLink";
 import { sanitizeHtml } from "../../utils/HtmlSanitizer";
 import { Utils } from "../../utils/Utils";
 import { readArticles, storedUserName } from "./Newcontroller";
@@ -146,5 +147,10 @@ export class NewdetailController {
       this.isLoadingDetail = false;
       this.scrollToTop = { at: Date.now() };
     });
+  }
+
+  /** A tapped link of the article: opened outside the app when it is an http(s) address. */
+  openLink(href: string | null): void {
+    void openExternalLink(href);
   }
 }
