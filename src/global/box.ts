@@ -14,6 +14,8 @@ export class Box {
   private readonly pendingSecure = new Map<string, string | undefined>();
   private flushing: Promise<void> | null = null;
   private loaded = false;
+  /** Keys written before the load finished: the stored values must not overwrite them. */
+  private readonly writtenBeforeLoad = new Set<string>();
 
   constructor(
     readonly name: string,
@@ -30,12 +32,12 @@ export class Box {
       [...this.protectedKeys].map(async (k) => [k, await this.secure().get(this.secureKey(k))] as const),
     );
     for (const [k, v] of Object.entries(stored)) {
-      if (this.protectedKeys.has(k)) continue;
-      if (!this.pending.has(k)) this.entries.set(k, v);
+      if (!this.protectedKeys.has(k) && !this.writtenBeforeLoad.has(k)) this.entries.set(k, v);
     }
     for (const [k, v] of secured) {
-      if (v !== null && !this.pendingSecure.has(k)) this.entries.set(k, v);
+      if (v !== null && !this.writtenBeforeLoad.has(k)) this.entries.set(k, v);
     }
+    this.writtenBeforeLoad.clear();
     this.loaded = true;
   }
 
@@ -58,6 +60,7 @@ export class Box {
   }
 
   put(key: string, value: BoxValue): void {
+    if (!this.loaded) this.writtenBeforeLoad.add(key);
     this.entries.set(key, value);
     if (this.protectedKeys.has(key)) this.pendingSecure.set(key, value == null ? undefined : String(value));
     else this.pending.set(key, value);
@@ -65,6 +68,7 @@ export class Box {
   }
 
   delete(key: string): void {
+    if (!this.loaded) this.writtenBeforeLoad.add(key);
     this.entries.delete(key);
     if (this.protectedKeys.has(key)) this.pendingSecure.set(key, undefined);
     else this.pending.set(key, undefined);

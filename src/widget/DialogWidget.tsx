@@ -35,7 +35,7 @@ export function DialogWidget({ onImageTap }: { onImageTap: () => void }) {
         </span>
       </div>
       <img
-        src={image}
+        src={image || undefined}
         alt=""
         onClick={onImageTap}
         style={{ width: "100%", display: "block", cursor: "pointer" }}

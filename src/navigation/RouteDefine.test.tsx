@@ -1,0 +1,87 @@
+import { act, render } from "@testing-library/react";
+import { AppShell } from "../view/Common/AppShell";
+import { resetCore, useCoreFakes } from "../test/corePlatform";
+import { Navigation } from "./Navigation";
+import { RouteDefine, routeTable } from "./RouteDefine";
+
+const ROUTES = [
+  "Register",
+  "Login",
+  "Dashboard",
+  "MyProfile",
+  "ChangePassword",
+  "Money",
+  "TransactionHistory",
+  "MatchDetail",
+  "Notification",
+  "Splash",
+  "Setting",
+  "TrackingSchedule",
+  "Language",
+  "SearchPage",
+  "FilterPage",
+  "ForgotpasswordPage",
+  "NewDetail",
+  "ExchangeUsdtPage",
+  "Invitation",
+  "FollowPage",
+  "HistoryUsdt",
+  "CarrotPursePage",
+  "ShopPage",
+  "HistoryShopPage",
+  "LevelPage",
+];
+const CONSTANT = [
+  "Dashboard",
+  "MatchDetail",
+  "Splash",
+  "NewDetail",
+  "ExchangeUsdtPage",
+  "Invitation",
+  "CarrotPursePage",
+  "ShopPage",
+  "HistoryShopPage",
+  "LevelPage",
+];
+
+describe("the route table", () => {
+  it("holds the app's routes in order, each its own screen type", () => {
+    expect(routeTable.map((r) => r.name)).toEqual(ROUTES);
+    const types = ROUTES.map((n) => (RouteDefine.getPageByName(n) as { type: unknown }).type);
+    expect(new Set(types).size).toBe(ROUTES.length);
+  });
+
+  it.each(["Nowhere", "matchdetail", "", "Dashboard "])("gives false for %j", (name) => {
+    expect(RouteDefine.getPageByName(name)).toBe(false);
+  });
+
+  it("builds constant screens once and the others anew", () => {
+    for (const name of ROUTES) {
+      const s = RouteDefine.getPageByName(name);
+      if (!s) throw new Error(name);
+      expect(s.build() === s.build()).toBe(CONSTANT.includes(name));
+    }
+  });
+});
+
+describe("every route opens a screen", () => {
+  beforeEach(() => {
+    useCoreFakes();
+    resetCore();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    Navigation.setup(RouteDefine.getPageByName);
+    Navigation.navigateGetOffAll("Splash");
+  });
+
+  it.each(ROUTES.filter((n) => n !== "Splash"))("%s", async (name) => {
+    const { container } = render(<AppShell />);
+    act(() => void Navigation.navigateTo(name));
+    const route = container.querySelector(`[data-route="${name}"]`);
+    expect(route).not.toBeNull();
+    // Let the lazily loaded screen arrive and draw.
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(route!.querySelector(".route-error")).toBeNull();
+    expect(route!.childElementCount).toBeGreaterThan(0);
+    expect(Navigation.topPage?.name).toBe(name);
+  });
+});

@@ -1,0 +1,110 @@
+import {
+  asObject,
+  JsonReadError,
+  looseInt,
+  looseList,
+  looseString,
+  optInt,
+  optList,
+  optString,
+  readBool,
+  readInt,
+  readList,
+  readReal,
+  readString,
+} from "./json";
+import { redact } from "./redact";
+
+const j = {
+  whole: 5,
+  wholeDot: 5.0,
+  half: 5.5,
+  text: "5",
+  nul: null,
+  yes: true,
+  list: [1, 2],
+  big: 1e21,
+  inf: Infinity,
+};
+
+describe("strict readers", () => {
+  it.each<[string, (o: typeof j, k: string) => unknown, string, unknown]>([
+    ["readInt", readInt, "whole", 5],
+    ["readInt", readInt, "wholeDot", 5],
+    ["readReal", readReal, "half", 5.5],
+    ["readReal", readReal, "whole", 5],
+    ["readString", readString, "text", "5"],
+    ["readBool", readBool, "yes", true],
+  ])("%s(%s) reads", (_n, read, key, value) => {
+    expect(read(j, key)).toBe(value);
+  });
+
+  it.each<[string, (o: typeof j, k: string) => unknown, string]>([
+    ["readInt", readInt, "half"],
+    ["readInt", readInt, "text"],
+    ["readInt", readInt, "missing"],
+    ["readInt", readInt, "nul"],
+    ["readReal", readReal, "text"],
+    ["readReal", readReal, "inf"],
+    ["readString", readString, "whole"],
+    ["readBool", readBool, "text"],
+  ])("%s(%s) fails", (_n, read, key) => {
+    expect(() => read(j, key)).toThrow(JsonReadError);
+  });
+});
+
+describe("optional and lenient readers", () => {
+  it("optional ones give null for missing or null and fail on another kind", () => {
+    expect(optInt(j, "missing")).toBeNull();
+    expect(optString(j, "nul")).toBeNull();
+    expect(optInt(j, "whole")).toBe(5);
+    expect(() => optInt(j, "half")).toThrow(JsonReadError);
+    expect(() => optString(j, "whole")).toThrow(JsonReadError);
+  });
+
+  it("lenient ones give null for another kind too", () => {
+    expect(looseInt(j, "half")).toBeNull();
+    expect(looseString(j, "whole")).toBeNull();
+    expect(looseInt(j, "whole")).toBe(5);
+  });
+});
+
+describe("lists", () => {
+  it("read each element through the item reader, which may fail the whole list", () => {
+    expect(readList(j, "list", (e) => Number(e) * 2)).toEqual([2, 4]);
+    expect(() => readList(j, "text", (e) => e)).toThrow(JsonReadError);
+    expect(() =>
+      readList(j, "list", (e) => {
+        if (e === 2) throw new Error("bad row");
+        return e;
+      }),
+    ).toThrow("bad row");
+    expect(optList(j, "missing", (e) => e)).toBeNull();
+    expect(looseList(j, "text", (e) => e)).toBeNull();
+  });
+
+  it("asObject refuses lists, null and texts", () => {
+    expect(() => asObject([])).toThrow(JsonReadError);
+    expect(() => asObject(null)).toThrow(JsonReadError);
+    expect(() => asObject("{}")).toThrow(JsonReadError);
+    expect(asObject({ a: 1 })).toEqual({ a: 1 });
+  });
+});
+
+describe("redact", () => {
+  it("masks secrets at any depth, whatever the case of the key", () => {
+    expect(
+      redact({
+        user: "an",
+        Password: "x",
+        data: { token: "t", list: [{ keyCert: "k", name: "n" }] },
+        Authorization: "Bearer t",
+      }),
+    ).toEqual({
+      user: "an",
+      Password: "***",
+      data: { token: "***", list: [{ keyCert: "***", name: "n" }] },
+      Authorization: "***",
+    });
+  });
+});
