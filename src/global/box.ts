@@ -3,6 +3,15 @@ import type { SecureStoreBridge } from "../platform/secure-store/contract";
 
 export type { BoxValue };
 
+/** The kind of a default value: `get("checkone", 1)` reads a number, not the literal 1. */
+export type Widen<T> = T extends string
+  ? string
+  : T extends number
+    ? number
+    : T extends boolean
+      ? boolean
+      : T;
+
 /**
  * A key-value box read synchronously from memory. A write is visible to the next read at once and
  * reaches the disk a moment later, batched; `flush()` waits for it. Keys named protected are kept
@@ -45,9 +54,11 @@ export class Box {
     return this.loaded;
   }
 
-  get<T extends BoxValue>(key: string, defaultValue: T): T;
+  /** The stored value, or the default for a missing key (typed as the default; writers keep one kind per key). */
+  get<T extends BoxValue>(key: string, defaultValue: T): Widen<T>;
   get(key: string): BoxValue | undefined;
   get(key: string, defaultValue?: BoxValue): BoxValue | undefined {
+    // Values come back as stored; the signature trusts writers to keep one kind per key.
     return this.entries.has(key) ? this.entries.get(key) : defaultValue;
   }
 

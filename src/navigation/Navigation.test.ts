@@ -176,9 +176,10 @@ describe("the launch route", () => {
     expect(names()).toEqual(["Dashboard"]);
   });
 
-  it("is ignored for a name outside the table", () => {
-    Navigation.setLaunchRoute("Nowhere", null);
+  it.each(["Nowhere", "Splash"])("is ignored for %s", (name) => {
+    Navigation.setLaunchRoute(name, null);
     expect(Navigation.takeLaunchRoute()).toBe(false);
+    expect(names()).toEqual(["Dashboard"]);
   });
 
   it("passes its arguments as the current arguments", () => {

@@ -167,9 +167,12 @@ class NavigationImpl {
     return this.navigateTo(launch.name, launch.args) !== null;
   }
 
-  /** Notes a launch route (read from the address at start-up). */
+  /**
+   * Notes a launch route (read from the address at start-up). The start screen itself is not one:
+   * reloading while it shows must not show it a second time over the main pager.
+   */
   setLaunchRoute(name: string, args: RouteArguments | null): void {
-    this.launchRoute = this.lookup && this.lookup(name) ? { name, args } : null;
+    this.launchRoute = name !== "Splash" && this.lookup && this.lookup(name) ? { name, args } : null;
   }
 
   get pendingLaunchRoute(): string | null {
