@@ -10,6 +10,8 @@ const env = {
   VITE_PUSHER_HOST: stack.host,
   VITE_PUSHER_PORT: String(stack.ports.pusher),
   VITE_WEB_SITE_URL: stack.appUrl,
+  // The stand-in stack has no push service: a fake one delivers the browser tests' messages.
+  VITE_PUSH_BRIDGE: process.env.VITE_PUSH_BRIDGE ?? "fake",
 };
 
 const children = [];

@@ -1,16 +1,18 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { applyStoredShellSettings, openStores, startNavigation } from "./global/coreStart";
+import { applyStoredShellSettings, startNavigation } from "./global/coreStart";
+import { isSplash } from "./global/startup";
 import { RouteDefine } from "./navigation/RouteDefine";
-import { AppShell } from "./view/Common/AppShell";
+import { prepareStartUp } from "./service/AppStartup";
+import { HomePage } from "./view/Common/HomePage";
 
 async function main() {
-  await openStores();
+  await prepareStartUp();
   applyStoredShellSettings();
-  startNavigation(RouteDefine.getPageByName, "Splash");
+  startNavigation(RouteDefine.getPageByName, isSplash() ? "Splash" : "Dashboard");
   createRoot(document.getElementById("root")!).render(
     <StrictMode>
-      <AppShell />
+      <HomePage />
     </StrictMode>,
   );
 }

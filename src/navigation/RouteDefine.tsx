@@ -3,7 +3,7 @@
 // Route names are compared exactly, in table order.
 import { lazy, type ComponentType } from "react";
 import type { RouteScreen } from "./Navigation";
-import { Splash } from "../view/Common/SplashPlaceholder";
+import { Splash } from "../view/Account/Splash";
 
 type Module = Record<string, unknown>;
 
@@ -25,9 +25,17 @@ export interface RouteRow {
 }
 
 export const routeTable: readonly RouteRow[] = [
-  { name: "Register", screen: lazyScreen(placeholders, "Register"), constant: false },
-  { name: "Login", screen: lazyScreen(placeholders, "Login"), constant: false },
-  { name: "Dashboard", screen: lazyScreen(placeholders, "DashBoard"), constant: true },
+  {
+    name: "Register",
+    screen: lazyScreen(() => import("../view/Account/Register"), "Register"),
+    constant: false,
+  },
+  { name: "Login", screen: lazyScreen(() => import("../view/Account/Login"), "Login"), constant: false },
+  {
+    name: "Dashboard",
+    screen: lazyScreen(() => import("../view/Common/DashBoard"), "DashBoard"),
+    constant: true,
+  },
   { name: "MyProfile", screen: lazyScreen(placeholders, "MyProfile"), constant: false },
   { name: "ChangePassword", screen: lazyScreen(placeholders, "ChangePassword"), constant: false },
   { name: "Money", screen: lazyScreen(placeholders, "Money"), constant: false },

@@ -1,0 +1,134 @@
+// The main pager after login: five pages that only the floating tab bar switches, never a swipe.
+import { observer } from "mobx-react-lite";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { DashboardController } from "../../controller/Common/DashboardController";
+import { GlobalValue } from "../../global/GlobalValue";
+import { useTexts } from "../../global/l10n/useL10n";
+import { screen } from "../../global/state/screen";
+import { useController } from "../../global/state/useController";
+import { Homepage } from "../Home/Homepage";
+import { LivePage } from "../Live/LivePage";
+import { NewsPage } from "../New/NewsPage";
+import { FollowPage } from "../Follow/FollowPage";
+import { MissionPage } from "../Mission/MissionPage";
+import { Profile } from "../Profile/Profile";
+import { tabTexts } from "./dashboardTexts";
+import "./DashBoard.css";
+
+type TabKey = keyof typeof tabTexts.en;
+
+interface Tab {
+  icon: string;
+  label: TabKey;
+}
+
+/** The tab of an index; tab 3 follows the show-content flag. An index outside 0 to 4 gives an empty tab. */
+export function tabOf(index: number, showContent: string): Tab | null {
+  switch (index) {
+    case 0:
+      return { icon: "icon_home", label: "home" };
+    case 1:
+      return { icon: "icon_live", label: "schedule" };
+    case 2:
+      return { icon: "icon_match", label: "news" };
+    case 3:
+      return showContent === "0"
+        ? { icon: "follow", label: "follow" }
+        : { icon: "icon_mission", label: "mission" };
+    case 4:
+      return { icon: "individual", label: "account" };
+    default:
+      return null;
+  }
+}
+
+function pageOf(index: number, showContent: string): ReactNode {
+  switch (index) {
+    case 0:
+      return <Homepage />;
+    case 1:
+      return <LivePage />;
+    case 2:
+      return <NewsPage />;
+    case 3:
+      return showContent === "0" ? <FollowPage /> : <MissionPage />;
+    default:
+      return <Profile />;
+  }
+}
+
+/** A label scaled down to fit its tab's width. */
+function FitLabel({ text }: { text: string }) {
+  const ref = useRef<HTMLSpanElement>(null);
+  useLayoutEffect(() => {
+    const el = ref.current;
+    const box = el?.parentElement;
+    if (!el || !box) return;
+    el.style.transform = "";
+    const room = box.clientWidth - 16;
+    const need = el.scrollWidth;
+    if (need > room && room > 0) el.style.transform = `scale(${room / need})`;
+  });
+  return (
+    <span ref={ref} className="tab-label">
+      {text}
+    </span>
+  );
+}
+
+const TabItem = observer(function TabItem({
+  index,
+  selected,
+  onTap,
+}: {
+  index: number;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const t = useTexts(tabTexts);
+  const tab = tabOf(index, GlobalValue.getInstance().userInfo.showContent);
+  const width = (screen.width - 16) / 5;
+  return (
+    <button
+      type="button"
+      role="tab"
+      className="tab"
+      aria-selected={selected}
+      data-tab={index}
+      style={{ width }}
+      onClick={onTap}
+    >
+      {tab && (
+        <span
+          className="tab-icon"
+          data-icon={tab.icon}
+          style={{ ["--icon" as string]: `url("/asset/icons/${tab.icon}.svg")` }}
+        />
+      )}
+      <FitLabel text={tab ? t[tab.label] : ""} />
+    </button>
+  );
+});
+
+export const DashBoard = observer(function DashBoard() {
+  useController(DashboardController, () => new DashboardController());
+  const [selected, setSelected] = useState(0);
+  // Read at every build: a login that changes it shows at the next one.
+  const showContent = GlobalValue.getInstance().userInfo.showContent;
+  const pageKey = selected === 3 ? `3-${showContent === "0" ? "follow" : "mission"}` : String(selected);
+  return (
+    <div className="dashboard" data-screen="Dashboard">
+      {/* Only the shown page is built; choosing a tab again builds its page anew. */}
+      <div className="dashboard-page" key={pageKey} data-page={selected}>
+        {pageOf(selected, showContent)}
+      </div>
+      <nav className="tab-bar" role="tablist">
+        <div className="tab-bar-inner">
+          {[0, 1, 2, 3, 4].map((i) => (
+            <TabItem key={i} index={i} selected={i === selected} onTap={() => setSelected(i)} />
+          ))}
+        </div>
+      </nav>
+    </div>
+  );
+});
