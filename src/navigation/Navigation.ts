@@ -218,6 +218,7 @@ class NavigationImpl {
   }
 
   private attachHistory(win: Window) {
+    if (this.history) return;
     this.history = win.history;
     const launch = parseRouteHash(win.location.hash);
     if (launch) this.setLaunchRoute(launch.name, launch.args);
