@@ -5,7 +5,6 @@ import type { ValueNotifier } from "../core/Stream";
 import { useNotifierValue } from "../core/viewHooks";
 import type { LumaroSubtitle } from "../subtitles/LumaroSubtitle";
 import type { VideoPlayerValue } from "../video_player/VideoPlayerValue";
-import { renderSubtitleMarkup } from "./subtitleMarkup";
 
 /** Extra distance from the bottom while the controls are shown. */
 const CONTROLS_LIFT = 30;
@@ -17,7 +16,10 @@ export function currentSubtitle(lines: readonly LumaroSubtitle[], value: VideoPl
   return lines.find((l) => l.start !== undefined && l.end !== undefined && l.start <= p && l.end >= p);
 }
 
-/** Draws the cue at the current position, white with a black outline, near the player's bottom. */
+/**
+ * Draws the cue at the current position, white with a black outline, near the player's bottom.
+ * Cue lines arrive as plain text (the parser drops their markup) and are drawn as text.
+ */
 export function LumaroSubtitlesDrawer({
   controller,
   subtitlesConfiguration: style,
@@ -76,10 +78,10 @@ export function LumaroSubtitlesDrawer({
                 WebkitTextStroke: `${style.outlineSize}px ${style.outlineColor}`,
               }}
             >
-              {renderSubtitleMarkup(line)}
+              {line}
             </span>
           )}
-          <span style={{ position: "relative", color: style.fontColor }}>{renderSubtitleMarkup(line)}</span>
+          <span style={{ position: "relative", color: style.fontColor }}>{line}</span>
         </div>
       ))}
     </div>

@@ -41,6 +41,9 @@ interface Player {
   isBuffering: boolean;
   lastBuffered: string;
   hosts: HTMLElement[];
+  /** The wanted audio rendition and video track; applied again once the stream's lists are known. */
+  wantedAudio?: { name?: string; index: number };
+  wantedTrack?: { width: number; height: number; bitrate: number };
   removeListeners: () => void;
 }
 
@@ -98,10 +101,12 @@ export class WebVideoEngine implements LumaroTransport {
       case "absolutePosition":
         return player.hls?.playingDate?.getTime() ?? 0;
       case "setTrackParameters":
-        this.setTrack(player, int(args.width), int(args.height), int(args.bitrate));
+        player.wantedTrack = { width: int(args.width), height: int(args.height), bitrate: int(args.bitrate) };
+        this.applyTrack(player);
         return null;
       case "setAudioTrack":
-        this.setAudioTrack(player, text(args.name), int(args.index));
+        player.wantedAudio = { name: text(args.name), index: int(args.index) };
+        this.applyAudioTrack(player);
         return null;
       case "isPictureInPictureSupported":
         return lumaroSystemBridges().pictureInPicture.isSupported(v);
@@ -322,6 +327,9 @@ export class WebVideoEngine implements LumaroTransport {
     });
     player.hls = hls;
     hls.subtitleDisplay = false;
+    // Track choices made before hls.js knew the stream's lists are applied once it does.
+    hls.on(Hls.Events.MANIFEST_PARSED, () => this.applyTrack(player));
+    hls.on(Hls.Events.AUDIO_TRACKS_UPDATED, () => this.applyAudioTrack(player));
     hls.on(Hls.Events.ERROR, (_event, data) => {
       if (!data.fatal || player.hls !== hls) return;
       this.fail(player, `${data.type}: ${data.details}`);
@@ -340,9 +348,11 @@ export class WebVideoEngine implements LumaroTransport {
     dash.initialize(player.video, uri, false);
   }
 
-  private setTrack(player: Player, width: number, height: number, bitrate: number): void {
+  private applyTrack(player: Player): void {
     const hls = player.hls;
-    if (!hls) return;
+    const wanted = player.wantedTrack;
+    if (!hls || !wanted || hls.levels.length === 0) return;
+    const { width, height, bitrate } = wanted;
     if (width === 0 && height === 0 && bitrate === 0) {
       hls.currentLevel = -1;
       return;
@@ -353,7 +363,10 @@ export class WebVideoEngine implements LumaroTransport {
     if (index >= 0) hls.currentLevel = index;
   }
 
-  private setAudioTrack(player: Player, name: string | undefined, index: number): void {
+  private applyAudioTrack(player: Player): void {
+    const wanted = player.wantedAudio;
+    if (!wanted) return;
+    const { name, index } = wanted;
     const hls = player.hls;
     if (hls) {
       const tracks = hls.audioTracks;
