@@ -14,9 +14,12 @@ import type { Sport } from "../../models/Home/Sport";
 import type { ParItremModel } from "../../models/Common/ParItremModel";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { APICaller } from "../../service/APICaller";
-import { Notificationsapp } from "../../service/Notificationsapp";
+import { Navigation } from "../../navigation/Navigation";
+import { platform } from "../../platform";
+import { Notificationsapp, PUSH_MESSAGE_ID } from "../../service/Notificationsapp";
 import { SocketManager } from "../../service/SocketManager";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
+import { openExternalLink } from "../../utils/ExternalLink";
 import { Utils } from "../../utils/Utils";
 import { competitionsOf, envelope, messageOf, totalPagesOf } from "./listReply";
 
@@ -35,7 +38,13 @@ export function groupData<T>(list: readonly T[]): T[][] {
   return pairs;
 }
 
+/** What a tap on a match card's bell leads to. */
+export type BellOutcome = "nothing" | "settings" | "login" | "toggled";
+
 export class HomeController {
+  /** The launch by a notification tap is handled once per run of the app. */
+  private static launchChecked = false;
+
   readonly settingsBox = Utils.saveto;
 
   competitions: Competition[] = [];
@@ -524,6 +533,83 @@ export class HomeController {
   /** Whether more chip-list pages are to come (the list's last entry shows progress meanwhile). */
   get hasMorePages(): boolean {
     return !this.searchShown && this.page !== this.totalPages;
+  }
+
+  /** The page's start: refresh the notification-permission flag. */
+  pageStarted(): void {
+    void Notificationsapp.nt
+      .checknoti()
+      .catch((e: unknown) => console.log(`permission check: ${messageOf(e)}`));
+  }
+
+  /** Opens the match room of the reminder whose tap launched the app (once per run of the app). */
+  async launchCheck(): Promise<void> {
+    if (HomeController.launchChecked) return;
+    HomeController.launchChecked = true;
+    const launch = await platform.localNotifications.getLaunchDetails();
+    if (!launch.didLaunch || launch.id === null || launch.id === PUSH_MESSAGE_ID || launch.id === 0) return;
+    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(launch.id) });
+  }
+
+  /** The promotion popup's image when a signed-out user should see it (once: its close is remembered). */
+  async popupImage(): Promise<string | null> {
+    const password = await Utils.getStringValueWithKey("password");
+    if (password !== "" || GlobalValue.getInstance().userInfo.showContent !== "1") return null;
+    if (Number(this.settingsBox.get("check1_baner", 0)) !== 0) return null;
+    const image = String(this.settingsBox.get("image_main_popup", "") ?? "");
+    return image === "" ? null : image;
+  }
+
+  popupImageTap(): void {
+    if (GlobalValue.getInstance().userInfo.phoneNumber !== "") Navigation.navigateTo("Register");
+  }
+
+  /**
+   * The banner's tap, by the banner text "image;link;" (the link opens outside the app, http and
+   * https only) or "image;uuid;slug" (the article). A text of fewer parts opens nothing.
+   */
+  bannerAction(): void {
+    const parts = this.bannerText.split(";");
+    if (parts.length < 2) return;
+    if (parts[parts.length - 1] === "") {
+      void openExternalLink(parts[1]).catch((e: unknown) => console.log(`banner link: ${messageOf(e)}`));
+      return;
+    }
+    if (parts.length >= 3) Navigation.navigateTo("NewDetail", { uuid: parts[1], slug: parts[2] });
+  }
+
+  openAppDownload(): void {
+    void openExternalLink(GlobalValue.getInstance().userInfo.appAndroidUrl).catch((e: unknown) =>
+      console.log(`download link: ${messageOf(e)}`),
+    );
+  }
+
+  /** A match card's tap: the room of its first broadcast ("type" 1 before kick-off, 2 once live). */
+  openMatch(match: Sport): void {
+    if (match.roomId === null) return;
+    Navigation.navigateTo("MatchDetail", {
+      type: match.status !== 0 ? 2 : 1,
+      matchInfo: null,
+      matchId: String(match.roomId),
+    });
+  }
+
+  openLive(live: Live): void {
+    if (live.id === null) return;
+    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(live.id) });
+  }
+
+  /**
+   * A match card's bell: nothing for a live match; the settings dialog while notifications are
+   * off; the login-required sheet for a guest; otherwise the follow toggle.
+   */
+  async bellAction(groupIndex: number, matchIndex: number): Promise<BellOutcome> {
+    const match = this.competitions[groupIndex]?.matches[matchIndex];
+    if (!match || match.status !== 0) return "nothing";
+    if (!Notificationsapp.nt.permissionGranted) return "settings";
+    if ((await Utils.getStringValueWithKey("password")) === "") return "login";
+    await this.handleReceiveMatchNotification(groupIndex, matchIndex);
+    return "toggled";
   }
 
   async ConnectSocket(): Promise<void> {

@@ -7,12 +7,15 @@ import { controllerText } from "../../global/l10n/texts";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import type { Competition } from "../../models/Home/Competition";
+import type { Sport } from "../../models/Home/Sport";
 import type { Commentator, ListSport } from "../../models/Home/ListSport";
 import { dayEnd, dayMonth, dayStart, plusDays } from "../../models/Home/matchTime";
 import { APICaller } from "../../service/APICaller";
+import { Navigation } from "../../navigation/Navigation";
 import { Notificationsapp } from "../../service/Notificationsapp";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { Utils } from "../../utils/Utils";
+import type { BellOutcome } from "../Home/HomeController";
 import { competitionsOf, envelope, messageOf, totalPagesOf } from "../Home/listReply";
 import { ItemScrollController } from "./ItemScrollController";
 import { isoWeekday, ListDay } from "./ListDay";
@@ -374,6 +377,29 @@ export class LiveController {
         .catch((e: unknown) => console.log(`reminder cancel: ${messageOf(e)}`));
       Utils.showSnackBar(controllerText("Huỷ nhận thông báo", "Cancel notification"), title());
     }
+  }
+
+  /**
+   * A card's bell: nothing for a live match. The permission flag is refreshed for the next tap and
+   * read as it stands: off shows the settings dialog, a guest the login-required sheet.
+   */
+  async bellAction(groupIndex: number, matchIndex: number): Promise<BellOutcome> {
+    const match = this.competitions[groupIndex]?.matches[matchIndex];
+    if (!match || match.status !== 0) return "nothing";
+    const granted = Notificationsapp.nt.permissionGranted;
+    void Notificationsapp.nt
+      .checknoti()
+      .catch((e: unknown) => console.log(`permission check: ${messageOf(e)}`));
+    if (!granted) return "settings";
+    if ((await Utils.getStringValueWithKey("password")) === "") return "login";
+    await this.handleReceiveMatchNotification(groupIndex, matchIndex);
+    return "toggled";
+  }
+
+  /** A card's tap: the room of the match's first broadcast. */
+  openMatch(match: Sport): void {
+    if (match.roomId === null) return;
+    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(match.roomId) });
   }
 
   changerslider(index: number): void {

@@ -6,6 +6,7 @@ import { TextEditingController } from "../../global/state/TextEditingController"
 import { matchesFromDataList } from "../../models/Home/Competition";
 import { dayStart } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
+import { Navigation } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
 import { Notificationsapp } from "../../service/Notificationsapp";
 import { Utils } from "../../utils/Utils";
@@ -207,6 +208,20 @@ export class Search_Controller {
     } finally {
       this.followBusy = false;
     }
+  }
+
+  /** A card's bell, whatever the match's status: the login-required sheet for a guest, else the toggle. */
+  async bellAction(list: MatchListName, index: number): Promise<"login" | "toggled"> {
+    if ((await Utils.getStringValueWithKey("password")) === "") return "login";
+    await this.handleReceiveMatchNotification(list, index);
+    return "toggled";
+  }
+
+  /** A card's tap: remembers the league, then opens the room of the match's first broadcast. */
+  openMatch(match: Sport): void {
+    if (match.roomId === null) return;
+    this.settingsBox.put("league", match.league);
+    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(match.roomId) });
   }
 
   changerslider(index: number): void {

@@ -1,0 +1,175 @@
+// The Home tab: search bar, banner, live-coming carousel, the pinned chip row and the competition
+// list, with the update bar over the page and, once, the promotion popup.
+import { observer } from "mobx-react-lite";
+import { useCallback, useEffect, useRef, type RefObject } from "react";
+import { ALL_CHIP, HomeController } from "../../controller/Home/HomeController";
+import { useTexts } from "../../global/l10n/useL10n";
+import { useController } from "../../global/state/useController";
+import { Navigation } from "../../navigation/Navigation";
+import { DialogWidget } from "../../widget/DialogWidget";
+import { EmptyData } from "../../widget/EmptyData";
+import { LoadingView } from "../../widget/LoadingView";
+import { Check, showNotificationSettings } from "./bellGuards";
+import { ItemSlideBar } from "./ItemSlideBar";
+import { ListItemSport } from "./ListItemSport";
+import { usePullToRefresh } from "./PullToRefresh";
+import { SearchField, unfocus } from "./SearchField";
+import { homeTexts } from "./texts";
+import "./matchList.css";
+
+const UpdateBar = observer(function UpdateBar({ controller }: { controller: HomeController }) {
+  if (controller.updateBarClosing || controller.serverVersion === controller.acknowledgedVersion) return null;
+  return (
+    <div className="ml-update" data-testid="update-bar">
+      <img className="ml-update-logo" src="/asset/images/logo_download.png" alt="" />
+      <div className="ml-update-texts">
+        <b>Velora TV</b>
+        <span>Cập nhật phiên bản mới</span>
+      </div>
+      <button type="button" className="ml-update-get" onClick={() => controller.openAppDownload()}>
+        Tải APP
+      </button>
+      <button
+        type="button"
+        className="ml-update-close"
+        aria-label="close"
+        onClick={() => controller.closeUpdateBar()}
+      >
+        <img src="/asset/icons/icon_back.svg" alt="" />
+      </button>
+    </div>
+  );
+});
+
+function Banner({ controller }: { controller: HomeController }) {
+  if (Number(controller.settingsBox.get("main_banner_status", 0)) === 0) return null;
+  const image = String(controller.settingsBox.get("banner", "") ?? "");
+  return (
+    <div className="ml-banner" data-testid="banner" onClick={() => controller.bannerAction()}>
+      <img src={image} alt="" />
+    </div>
+  );
+}
+
+const ChipRow = observer(function ChipRow({ controller }: { controller: HomeController }) {
+  const t = useTexts(homeTexts);
+  if (controller.chipSwitching) return <div className="ml-chips" />;
+  const select = (index: number) => {
+    if (controller.selectedChip !== index) void controller.changercolor(index);
+  };
+  const showRows = Number(controller.settingsBox.get("home_live_tabs_status", 0)) !== 0;
+  return (
+    <div className="ml-chips" role="toolbar" data-testid="home-chips">
+      <button
+        type="button"
+        className="ml-chip"
+        aria-pressed={controller.selectedChip === ALL_CHIP}
+        onClick={() => select(ALL_CHIP)}
+      >
+        {t.all}
+      </button>
+      {showRows &&
+        controller.chipRows.map((row, i) => (
+          <button
+            key={row.id}
+            type="button"
+            className="ml-chip"
+            aria-pressed={controller.selectedChip === i}
+            onClick={() => select(i)}
+          >
+            {row.title}
+          </button>
+        ))}
+    </div>
+  );
+});
+
+const ListArea = observer(function ListArea({
+  controller,
+  scroller,
+  onBell,
+}: {
+  controller: HomeController;
+  scroller: RefObject<HTMLDivElement | null>;
+  onBell: (g: number, m: number) => void;
+}) {
+  if (controller.listLoading) return <LoadingView />;
+  if (controller.competitions.length === 0) return <EmptyData />;
+  return <ListItemSport controller={controller} scroller={scroller} onBell={onBell} />;
+});
+
+const TitleBar = observer(function TitleBar({ controller }: { controller: HomeController }) {
+  const t = useTexts(homeTexts);
+  return (
+    <SearchField
+      field={controller.searchField}
+      hint={t.searchHint}
+      showClear={controller.clearIconShown}
+      onChange={(text) => {
+        controller.Searchmatch(text);
+        controller.onChanged(text);
+      }}
+      onClear={() => void controller.cleartext()}
+    />
+  );
+});
+
+export function Homepage() {
+  const controller = useController(HomeController, () => new HomeController());
+  const scroller = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    controller.pageStarted();
+    // After the first frame: the launch by a reminder tap, then the promotion popup.
+    const frame = requestAnimationFrame(() => {
+      void controller.launchCheck().catch((e: unknown) => console.log(`launch check: ${String(e)}`));
+      void controller
+        .popupImage()
+        .then((image) => {
+          if (image !== null)
+            void Navigation.showOverlay(
+              () => <DialogWidget onImageTap={() => controller.popupImageTap()} />,
+              { dismissible: false },
+            );
+        })
+        .catch((e: unknown) => console.log(`popup: ${String(e)}`));
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+
+  const onBell = useCallback(
+    (g: number, m: number) => {
+      void controller.bellAction(g, m).then((outcome) => {
+        if (outcome === "settings") showNotificationSettings();
+        else if (outcome === "login") Check.showCheckLogin();
+      });
+    },
+    [controller],
+  );
+  const refresh = useCallback(() => controller.handleRefresh(), [controller]);
+  const pull = usePullToRefresh(scroller, refresh);
+
+  return (
+    <div className="ml-page" data-testid="home-page" onClick={unfocus}>
+      <UpdateBar controller={controller} />
+      <TitleBar controller={controller} />
+      <div
+        ref={scroller}
+        className="ml-scroll"
+        data-testid="home-scroll"
+        onScroll={(e) => {
+          const el = e.currentTarget;
+          controller.onListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
+        }}
+      >
+        {pull}
+        <Banner controller={controller} />
+        <ItemSlideBar controller={controller} />
+        <div className="ml-sticky">
+          <ChipRow controller={controller} />
+        </div>
+        <ListArea controller={controller} scroller={scroller} onBell={onBell} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,10 @@
+// What a bell shows instead of following: the notification settings dialog (notifications are
+// off) or the login-required sheet (a guest).
+import { Navigation } from "../../navigation/Navigation";
+import { ShowSettingsDialog } from "../Common/ShowSettingsDialog";
+
+export { Check } from "../Account/Check";
+
+export function showNotificationSettings(): void {
+  void Navigation.showOverlay(() => <ShowSettingsDialog switchOn />, { kind: "dialog" });
+}
