@@ -1,7 +1,19 @@
 // The app core in the browser: routes by address, the browser back, and the request layer's
 // refusal snackbar, on the stand-in backend.
-import { expect, test } from "@playwright/test";
+import { expect, test, type Page } from "@playwright/test";
 import { control } from "./support/control";
+
+/** A fresh guest may be greeted by the Home tab's promotion popup: close it as a user would. */
+async function closePopupIfShown(page: Page) {
+  const close = page.getByText("Đóng", { exact: true });
+  try {
+    await close.waitFor({ state: "visible", timeout: 5000 });
+  } catch {
+    return;
+  }
+  await close.click();
+  await expect(close).toBeHidden();
+}
 
 test.beforeEach(async () => {
   await control.reset();
@@ -11,6 +23,8 @@ test("a launch address naming a route opens that screen once, and the browser ba
   page,
 }) => {
   await page.goto("/#/Money");
+  await expect(page.getByRole("heading", { name: "Money" })).toBeVisible();
+  await closePopupIfShown(page);
   await expect(page.getByRole("heading", { name: "Money" })).toBeVisible();
   await expect(page).toHaveURL(/#\/Money$/);
 
@@ -23,4 +37,28 @@ test("a launch address naming a route opens that screen once, and the browser ba
   await page.goBack();
   await expect(page.locator(".route-page:not(.route-hidden)")).toHaveCount(1);
   await expect(page.locator("#root")).not.toBeEmpty();
+});
+
+test("a refused request shows the server's message in a snackbar titled Thông báo", async ({ page }) => {
+  await control.setReply({
+    path: "v1/user/login-guest",
+    body: { code: -1, message: "Hệ thống đang bảo trì" },
+    times: "always",
+  });
+  await page.goto("/");
+  const bar = page.getByRole("status");
+  await expect(bar).toContainText("Thông báo");
+  await expect(bar).toContainText("Hệ thống đang bảo trì");
+  expect((await control.requests({ path: "v1/user/login-guest" })).length).toBeGreaterThan(0);
+});
+
+test("a user reaches the settings screen from the Account tab", async ({ page }) => {
+  await page.goto("/");
+  await closePopupIfShown(page);
+  await page.getByText("Tài khoản", { exact: true }).click();
+  await page.getByRole("button", { name: "Cài đặt" }).click();
+  await expect(page.getByRole("heading", { name: "Setting" })).toBeVisible();
+  await expect(page).toHaveURL(/#\/Setting$/);
+  await page.goBack();
+  await expect(page.getByRole("button", { name: "Cài đặt" })).toBeVisible();
 });
