@@ -103,6 +103,7 @@ export function LumaroMaterialControls({
   const [latestValue, setLatestValue] = useState<VideoPlayerValue | undefined>(platformController?.value);
   const latestVolume = useRef<number | undefined>(undefined);
   const wasLoading = useRef(false);
+  const shownError = useRef(false);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const reshowTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const tapTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -138,8 +139,10 @@ export function LumaroMaterialControls({
       const value = vpc.value;
       const finished = isVideoFinished(value);
       const loading = isLoading(value);
-      // Hidden controls do not rebuild for position changes.
-      if (hiddenRef.current && !finished && !wasLoading.current && !loading) return;
+      // Hidden controls do not rebuild for position changes; an error always reaches the view.
+      const errorChanged = value.hasError !== shownError.current;
+      if (hiddenRef.current && !finished && !wasLoading.current && !loading && !errorChanged) return;
+      shownError.current = value.hasError;
       setLatestValue(value);
       let live: boolean;
       try {
