@@ -7,7 +7,7 @@ import { GlobalValue } from "../../global/GlobalValue";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../global/state/useController";
 import { Navigation } from "../../navigation/Navigation";
-import { w } from "../../utils/units";
+import { h, w } from "../../utils/units";
 import { Utils } from "../../utils/Utils";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { MediaImage } from "../../widget/MediaCustom";
@@ -86,7 +86,8 @@ export const Profile = observer(function Profile() {
   };
 
   return (
-    <div style={{ height: "100%", overflow: "auto" }}>
+    // The bottom padding keeps the last rows clear of the floating tab bar.
+    <div style={{ height: "100%", overflow: "auto", paddingBottom: h(100), boxSizing: "border-box" }}>
       <div
         onClick={signedIn ? () => void openMyProfile() : undefined}
         style={{
