@@ -1,0 +1,97 @@
+// Benchmark page: time from creating a player to its first decoded frame, for our player and for
+// bare hls.js on the same stream, in alternating rounds. The result lands in window.benchResult.
+import { createRoot } from "react-dom/client";
+import {
+  Lumaro,
+  LumaroConfiguration,
+  LumaroController,
+  LumaroDataSource,
+  WebVideoEngine,
+  setLumaroTransport,
+} from "../../src/lumaro";
+
+const params = new URLSearchParams(location.search);
+const src = params.get("src") ?? "/server/streams/vod/master.m3u8";
+const rounds = Number(params.get("rounds") ?? 7);
+
+const engine = new WebVideoEngine();
+setLumaroTransport(engine);
+
+function firstFrame(video: HTMLVideoElement): Promise<number> {
+  return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
+}
+
+async function waitForVideo(find: () => HTMLVideoElement | undefined): Promise<HTMLVideoElement> {
+  for (;;) {
+    const v = find();
+    if (v) return v;
+    await new Promise((r) => setTimeout(r, 1));
+  }
+}
+
+async function ourPlayer(): Promise<number> {
+  const host = document.createElement("div");
+  document.body.appendChild(host);
+  const root = createRoot(host);
+  const start = performance.now();
+  const controller = new LumaroController(new LumaroConfiguration({ autoPlay: true }));
+  void controller.setupDataSource(LumaroDataSource.network(src)).catch(() => {});
+  root.render(<Lumaro controller={controller} />);
+  const video = await waitForVideo(() => {
+    const id = controller.videoPlayerController?.textureId;
+    return id === undefined ? undefined : engine.videoElement(id);
+  });
+  const end = await firstFrame(video);
+  root.unmount();
+  host.remove();
+  await new Promise((r) => setTimeout(r, 50));
+  return end - start;
+}
+
+async function bareHls(): Promise<number> {
+  const start = performance.now();
+  const { default: Hls } = await import("hls.js");
+  const video = document.createElement("video");
+  video.muted = false;
+  video.playsInline = true;
+  document.body.appendChild(video);
+  const hls = new Hls();
+  hls.loadSource(src);
+  hls.attachMedia(video);
+  hls.on(Hls.Events.MANIFEST_PARSED, () => void video.play().catch(() => {}));
+  const end = await firstFrame(video);
+  hls.destroy();
+  video.remove();
+  return end - start;
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+declare global {
+  interface Window {
+    benchResult?: { player: number[]; hls: number[]; playerMedian: number; hlsMedian: number };
+  }
+}
+
+async function run() {
+  // One warm-up each: module loading and the first fetches are not what is measured.
+  await ourPlayer();
+  await bareHls();
+  const player: number[] = [];
+  const hls: number[] = [];
+  for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 0) {
+      player.push(await ourPlayer());
+      hls.push(await bareHls());
+    } else {
+      hls.push(await bareHls());
+      player.push(await ourPlayer());
+    }
+  }
+  window.benchResult = { player, hls, playerMedian: median(player), hlsMedian: median(hls) };
+}
+
+void run();
