@@ -54,8 +54,16 @@ export const routeTable: readonly RouteRow[] = [
     constant: false,
   },
   { name: "Language", screen: lazyScreen(placeholders, "ChangeLanguage"), constant: false },
-  { name: "SearchPage", screen: lazyScreen(() => import("../view/Search/SearchPage"), "SearchPage"), constant: false },
-  { name: "FilterPage", screen: lazyScreen(() => import("../view/Live/FilterPage"), "FilterPage"), constant: false },
+  {
+    name: "SearchPage",
+    screen: lazyScreen(() => import("../view/Search/SearchPage"), "SearchPage"),
+    constant: false,
+  },
+  {
+    name: "FilterPage",
+    screen: lazyScreen(() => import("../view/Live/FilterPage"), "FilterPage"),
+    constant: false,
+  },
   { name: "ForgotpasswordPage", screen: lazyScreen(placeholders, "ForgotpasswordPage"), constant: false },
   {
     name: "NewDetail",
