@@ -1,11 +1,12 @@
-// The missions tab until its own feature lands: it sets up its controller as the tab will and
-// shows what the tab would show.
+// The missions tab until its own feature lands: it sets up its controller as the tab will, shows
+// a guest the login-needed placeholder and otherwise marks what the tab would show.
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { MissionController } from "../../controller/Mission/MissionController";
 import { useController } from "../../global/state/useController";
 import { Utils } from "../../utils/Utils";
 import { w } from "../../utils/units";
+import { ErrorHistory } from "../../widget/ErrorHistory";
 
 export const MissionPage = observer(function MissionPage() {
   const controller = useController(MissionController, () => new MissionController());
@@ -13,7 +14,8 @@ export const MissionPage = observer(function MissionPage() {
     void controller.loadingdata().catch((e) => console.log(`missions: ${String(e)}`));
   }, [controller]);
   const signedIn = String(Utils.saveto.get("password", "")) !== "";
-  const state = !signedIn ? "guest" : controller.phoneNotLinked ? "phone not linked" : "missions";
+  if (!signedIn) return <ErrorHistory />;
+  const state = controller.phoneNotLinked ? "phone not linked" : "missions";
   return (
     <div data-placeholder="MissionPage" style={{ padding: w(24) }}>
       <div style={{ fontSize: w(12), letterSpacing: 1, textTransform: "uppercase", color: "#f6aa2e" }}>

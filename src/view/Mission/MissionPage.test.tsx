@@ -1,0 +1,36 @@
+import { render, screen } from "@testing-library/react";
+import { MissionController } from "../../controller/Mission/MissionController";
+import { GlobalValue } from "../../global/GlobalValue";
+import { Registry } from "../../global/state/registry";
+import { resetCore, useCoreFakes } from "../../test/corePlatform";
+import { Utils } from "../../utils/Utils";
+import { MissionPage } from "./MissionPage";
+
+beforeEach(() => {
+  useCoreFakes();
+  resetCore();
+});
+
+describe("the missions tab", () => {
+  it("keeps a registered controller and runs its start step", async () => {
+    const shared = Registry.put(MissionController, () => new MissionController());
+    await Utils.saveStringWithKey("username", "an");
+    Utils.saveto.put("password", "pw");
+    render(<MissionPage />);
+    expect(await screen.findByText("phone not linked")).toBeTruthy();
+    expect(Registry.find(MissionController)).toBe(shared);
+    expect(shared.userName).toBe("an");
+  });
+
+  it("shows the missions once a phone is linked, and a guest the login-needed placeholder", async () => {
+    GlobalValue.getInstance().userInfo.phoneNumber = "0901234567";
+    Utils.saveto.put("password", "pw");
+    const { unmount } = render(<MissionPage />);
+    expect(await screen.findByText("missions")).toBeTruthy();
+    unmount();
+    Utils.saveto.put("password", "");
+    render(<MissionPage />);
+    expect(screen.queryByText("missions")).toBeNull();
+    expect(screen.getAllByText(/log in|đăng nhập/i).length).toBeGreaterThan(0);
+  });
+});
