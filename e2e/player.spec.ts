@@ -130,6 +130,21 @@ test.describe("player", () => {
     ).toBe(2147483647);
   });
 
+  test("plays a DASH stream through the DASH engine, which HLS streams never load", async ({ page }) => {
+    const modules: string[] = [];
+    page.on("request", (r) => modules.push(r.url()));
+    await open(page, VOD);
+    await expect.poll(() => position(page)).toBeGreaterThan(300);
+    expect(modules.some((u) => /dashjs/i.test(u))).toBe(false);
+
+    await open(page, `${media}streams/dash/manifest.mpd`);
+    await expect.poll(() => position(page)).toBeGreaterThan(500);
+    expect(modules.some((u) => /dashjs/i.test(u))).toBe(true);
+    expect(
+      await page.evaluate(() => window.lumaroHarness.controller.videoPlayerController?.value.duration),
+    ).toBe(4000);
+  });
+
   test("shows the error view with Retry for a stream that does not exist", async ({ page }) => {
     const missing = `${media}streams/vod/missing.m3u8`;
     await open(page, missing, "&lang=vi-VN");

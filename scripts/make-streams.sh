@@ -1,13 +1,15 @@
 #!/usr/bin/env bash
 # Makes the player's small test streams under server/streams/vod/: 8 s of a test pattern at 320x180
 # and 160x90 (H.264 baseline), two AAC audio renditions (English 440 Hz, French 660 Hz) in
-# fragmented MP4 with 2 s segments, and an English WebVTT subtitle rendition in 2 s segments.
+# fragmented MP4 with 2 s segments, and an English WebVTT subtitle rendition in 2 s segments; and a
+# 4 s DASH stream (one video, one audio) under server/streams/dash/.
 # The committed files are what the tests use; run this only to remake them.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 out=server/streams/vod
-rm -rf "$out"
-mkdir -p "$out"
+dash=server/streams/dash
+rm -rf "$out" "$dash"
+mkdir -p "$out" "$dash"
 work=$(mktemp -d)
 trap 'rm -rf "$work"' EXIT
 
@@ -71,4 +73,17 @@ awk '
   { print }
 ' "$master" >"$work/master.m3u8"
 mv "$work/master.m3u8" "$master"
-echo "made $(find "$out" -type f | wc -l) files, $(du -sk "$out" | cut -f1) KB in $out"
+(
+  cd "$dash"
+  ffmpeg -hide_banner -loglevel error -y \
+    -f lavfi -i testsrc2=size=320x180:rate=24:duration=4 \
+    -f lavfi -i sine=frequency=440:sample_rate=48000:duration=3.95 \
+    -map 0:v -map 1:a \
+    -c:v libx264 -preset veryfast -profile:v baseline -pix_fmt yuv420p -g 48 -keyint_min 48 -sc_threshold 0 -b:v 150k \
+    -c:a aac -b:a 48k -ac 1 -metadata:s:a:0 language=eng \
+    -f dash -seg_duration 2 -use_template 1 -use_timeline 1 -adaptation_sets "id=0,streams=v id=1,streams=a" \
+    manifest.mpd
+)
+for d in "$out" "$dash"; do
+  echo "made $(find "$d" -type f | wc -l) files, $(du -sk "$d" | cut -f1) KB in $d"
+done
