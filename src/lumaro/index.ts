@@ -22,6 +22,8 @@ export { LumaroControllerEvent, LumaroEvent } from "./configuration/LumaroContro
 export { translationsFor, type LumaroTranslations } from "./configuration/LumaroTranslations";
 export type { LumaroIcon, LumaroIconProps } from "./configuration/icons";
 export { setLumaroTransport, type LumaroTransport } from "./core/channel";
+// A stand-in engine for other screens' unit tests: `setLumaroTransport(new FakeTransport())`.
+export { FakeTransport } from "./core/FakeTransport";
 export { LIVE_STREAM_DURATION_MS, WebVideoEngine } from "./core/WebVideoEngine";
 export {
   setLumaroSystemBridges,
