@@ -1,0 +1,40 @@
+// Helpers of the news and follow browser tests.
+import type { Page } from "@playwright/test";
+import { standIn } from "../../config/ports.mjs";
+import { md5 } from "../../server/api/signing";
+import { requestKey } from "../../server/config";
+
+/** A guest gets the Home tab's promotion popup once the pager shows: close it. */
+export async function dismissPopup(page: Page): Promise<void> {
+  const close = page.getByText("Đóng", { exact: true });
+  await close
+    .waitFor({ timeout: 5000 })
+    .then(() => close.click())
+    .catch(() => {});
+}
+
+/** The "Authorization" header text of the app's current login. */
+export function authorizationOf(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const { GlobalValue } = await import("/src/global/GlobalValue.ts");
+    return GlobalValue.getInstance().authorization as string;
+  });
+}
+
+const pad = (n: number) => String(n).padStart(2, "0");
+
+/** A signed POST to the stand-in API, as the app sends one. */
+export async function apiPost(
+  path: string,
+  body: Record<string, unknown>,
+  authorization = "",
+): Promise<Record<string, unknown>> {
+  const d = new Date();
+  const time = `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+  const res = await fetch(standIn().apiBaseUrl + path, {
+    method: "POST",
+    headers: { "Content-type": "application/json", Accept: "application/json", Authorization: authorization },
+    body: JSON.stringify({ keyCert: md5(requestKey() + time), time, device: "mobile", ...body }),
+  });
+  return (await res.json()) as Record<string, unknown>;
+}
