@@ -16,8 +16,10 @@ export async function dismissPopup(page: Page): Promise<void> {
 /** The "Authorization" header text of the app's current login. */
 export function authorizationOf(page: Page): Promise<string> {
   return page.evaluate(async () => {
-    const { GlobalValue } = await import("/src/global/GlobalValue.ts");
-    return GlobalValue.getInstance().authorization as string;
+    // The dev server's module of the running app (the same instance the app uses).
+    const path = "/src/global/GlobalValue.ts";
+    const mod = (await import(path)) as { GlobalValue: { getInstance(): { authorization: string } } };
+    return mod.GlobalValue.getInstance().authorization;
   });
 }
 
