@@ -1,4 +1,4 @@
-import { expect, test, type Page } from "@playwright/test";
+import { expect, test, type Locator, type Page } from "@playwright/test";
 import { standIn } from "../config/ports.mjs";
 
 // What the harness page exposes to the test.
@@ -26,6 +26,20 @@ function open(page: Page, src: string, extra = "") {
 const position = (page: Page) =>
   page.evaluate(() => window.lumaroHarness.controller.videoPlayerController?.value.position ?? -1);
 const controls = (page: Page) => page.locator("[data-lumaro-controls]").first();
+
+/**
+ * Brings the controls up with three fresh seconds before they fade: waits for the running fade-out
+ * timer (a paused video keeps them up for good) and taps the player.
+ */
+async function showControls(scope: Page | Locator) {
+  const layer = scope.locator("[data-lumaro-controls]").first();
+  const faded = await expect(layer)
+    .toHaveAttribute("data-hidden", "true", { timeout: 3500 })
+    .then(() => true)
+    .catch(() => false);
+  if (faded) await layer.click({ position: { x: 100, y: 100 } });
+  await expect(layer).toHaveAttribute("data-hidden", "false");
+}
 
 test.describe("player", () => {
   test("plays the stream, advances, shows subtitles and hides its controls on their timers", async ({
@@ -65,10 +79,12 @@ test.describe("player", () => {
     await open(page, VOD);
     const button = page.locator('[data-key="lumaro_material_controls_play_pause_button"]').first();
     await expect(button).toHaveAttribute("aria-label", "Pause");
+    await showControls(page);
     await button.click();
     await expect(page.locator("video")).toHaveJSProperty("paused", true);
     await page.waitForTimeout(3500);
     await expect(controls(page)).toHaveAttribute("data-hidden", "false");
+    await showControls(page);
     await button.click();
     await expect(page.locator("video")).toHaveJSProperty("paused", false);
   });
@@ -90,6 +106,7 @@ test.describe("player", () => {
     await open(page, LIVE, "&live=1&overlay=1");
     await expect(page.locator("[data-lumaro-live-badge]").first()).toContainText("LIVE");
     await expect(page.locator("[data-lumaro-live-badge]").first()).toContainText("1234");
+    await showControls(page);
     await page.getByRole("button", { name: "Full screen" }).first().click();
     const fullScreen = page.locator("[data-lumaro-fullscreen]");
     await expect(fullScreen).toBeVisible();
@@ -97,10 +114,11 @@ test.describe("player", () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     // The full-screen bar has the chat pill and the chat toggle instead of the expand button.
     await expect(fullScreen.locator("[data-lumaro-chat-pill]")).toContainText("Gửi một bình luận nhé");
-    await fullScreen.locator("[data-lumaro-player]").click({ position: { x: 100, y: 100 } });
+    await showControls(fullScreen);
     await fullScreen.getByTestId("show-chat-toggle").click();
     await expect(fullScreen.getByTestId("chat-list")).toBeVisible();
 
+    await showControls(fullScreen);
     await fullScreen.getByRole("button", { name: "Back" }).click();
     await expect(fullScreen).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
@@ -111,6 +129,7 @@ test.describe("player", () => {
 
   test("leaves full screen with Escape as with the back gesture", async ({ page }) => {
     await open(page, VOD);
+    await showControls(page);
     await page.getByRole("button", { name: "Full screen" }).first().click();
     await expect(page.locator("[data-lumaro-fullscreen]")).toBeVisible();
     await page.keyboard.press("Escape");
