@@ -15,6 +15,8 @@ export interface DisplaySettingsOptions {
   webSiteUrl: string;
   /** State of the item "show": 0 gives the reduced content (the Follow tab in place of Missions). */
   showContent?: number;
+  /** Whether the Home tab's promotion popup has a picture (default true). */
+  popup?: boolean;
 }
 
 /** The configuration items, in the server's order. */
@@ -48,7 +50,7 @@ export function configItems(o: DisplaySettingsOptions): ConfigItem[] {
       name: "main_popup",
       state: 1,
       createdAt: "2024-09-20T08:30:00",
-      description: `${o.mediaUrl}popup/home.svg;`,
+      description: o.popup === false ? "" : `${o.mediaUrl}popup/home.svg;`,
     },
     {
       id: 6,
