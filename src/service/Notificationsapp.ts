@@ -74,24 +74,33 @@ export class Notificationsapp {
 
   /** The one reminder service, created on first use. */
   static get nt(): Notificationsapp {
+    // The bridges are looked up at each use, so the one chosen at start-up is the one used.
     return (Notificationsapp.instance ??= new Notificationsapp({
-      notifications: platform.localNotifications,
-      appSettings: platform.appSettings,
+      get notifications() {
+        return platform.localNotifications;
+      },
+      get appSettings() {
+        return platform.appSettings;
+      },
     }));
   }
 
   /** True once the system reported the notification permission as granted, false once denied. */
   permissionGranted = false;
 
-  private readonly notifications: LocalNotificationsBridge;
-  private readonly appSettings: AppSettingsBridge;
   private readonly now: () => Date;
 
-  constructor(deps: NotificationsappDeps) {
-    this.notifications = deps.notifications;
-    this.appSettings = deps.appSettings;
+  constructor(private readonly deps: NotificationsappDeps) {
     this.now = deps.now ?? (() => new Date());
-    makeObservable(this, { permissionGranted: observable });
+    makeObservable<Notificationsapp, "deps">(this, { permissionGranted: observable, deps: false });
+  }
+
+  private get notifications(): LocalNotificationsBridge {
+    return this.deps.notifications;
+  }
+
+  private get appSettings(): AppSettingsBridge {
+    return this.deps.appSettings;
   }
 
   /**

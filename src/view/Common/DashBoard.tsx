@@ -13,34 +13,8 @@ import { FollowPage } from "../Follow/FollowPage";
 import { MissionPage } from "../Mission/MissionPage";
 import { Profile } from "../Profile/Profile";
 import { tabTexts } from "./dashboardTexts";
+import { tabOf } from "./tabs";
 import "./DashBoard.css";
-
-type TabKey = keyof typeof tabTexts.en;
-
-interface Tab {
-  icon: string;
-  label: TabKey;
-}
-
-/** The tab of an index; tab 3 follows the show-content flag. An index outside 0 to 4 gives an empty tab. */
-export function tabOf(index: number, showContent: string): Tab | null {
-  switch (index) {
-    case 0:
-      return { icon: "icon_home", label: "home" };
-    case 1:
-      return { icon: "icon_live", label: "schedule" };
-    case 2:
-      return { icon: "icon_match", label: "news" };
-    case 3:
-      return showContent === "0"
-        ? { icon: "follow", label: "follow" }
-        : { icon: "icon_mission", label: "mission" };
-    case 4:
-      return { icon: "individual", label: "account" };
-    default:
-      return null;
-  }
-}
 
 function pageOf(index: number, showContent: string): ReactNode {
   switch (index) {
