@@ -3,6 +3,7 @@ import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { AppConfig } from "../../global/AppConfig";
 import { GlobalValue } from "../../global/GlobalValue";
 import { settingsBox } from "../../global/stores";
+import { Navigation } from "../../navigation/Navigation";
 import { Utils } from "../../utils/Utils";
 import { deferred, groupJson, listReply, liveJson, matchJson } from "../../test/matchFixtures";
 import { ALL_CHIP, groupData, HomeController } from "./HomeController";
@@ -20,11 +21,26 @@ const fakes = vi.hoisted(() => ({
     cancelNotification: vi.fn(async (_id: number) => {}),
   },
   connectcoin: vi.fn(async () => {}),
+  openLink: vi.fn(async (_href: unknown) => true),
+  launch: vi.fn(async () => ({ didLaunch: false, id: null as number | null })),
 }));
 
 vi.mock("../../service/APICaller", () => ({ APICaller: { getInstance: () => ({ post: fakes.post }) } }));
 vi.mock("../../service/VeloraDatabase", () => ({ VeloraDatabase: { db: fakes.db } }));
-vi.mock("../../service/Notificationsapp", () => ({ Notificationsapp: { nt: fakes.nt } }));
+vi.mock("../../service/Notificationsapp", () => ({
+  Notificationsapp: { nt: fakes.nt },
+  PUSH_MESSAGE_ID: 999999,
+}));
+vi.mock("../../utils/ExternalLink", () => ({ openExternalLink: fakes.openLink }));
+vi.mock("../../platform", async (original) => {
+  const { platform } = await original<typeof import("../../platform")>();
+  return {
+    platform: {
+      ...platform,
+      localNotifications: { ...platform.localNotifications, getLaunchDetails: fakes.launch },
+    },
+  };
+});
 vi.mock("../../service/SocketManager", () => ({
   SocketManager: { instance: { connectcoin: fakes.connectcoin } },
 }));
@@ -500,5 +516,78 @@ describe("update bar", () => {
     c.closeUpdateBar();
     expect(c.acknowledgedVersion).toBe(12);
     expect(user.currentVersion).toBe(12);
+  });
+});
+
+describe("page actions", () => {
+  beforeEach(() => {
+    fakes.openLink.mockClear();
+  });
+
+  const bannerCases: [string, string, { link?: string; route?: [string, Record<string, string>] }][] = [
+    [
+      "an image, a link and an empty last part",
+      "http://m/b.svg;https://velora.example/promo;",
+      { link: "https://velora.example/promo" },
+    ],
+    [
+      "an image, an article uuid and its slug",
+      "http://m/b.svg;u-1;bong-da-hom-nay",
+      { route: ["NewDetail", { uuid: "u-1", slug: "bong-da-hom-nay" }] },
+    ],
+    ["an image alone", "http://m/b.svg", {}],
+    ["an image and one more part", "http://m/b.svg;u-1", {}],
+  ];
+  it.each(bannerCases)("the banner of %s", (_n, text, expected) => {
+    const open = vi.spyOn(Navigation, "navigateTo").mockReturnValue(null);
+    const c = new HomeController(START);
+    c.bannerText = text;
+    c.bannerAction();
+    expect(fakes.openLink.mock.calls.map(([href]) => href)).toEqual(expected.link ? [expected.link] : []);
+    expect(open.mock.calls).toEqual(expected.route ? [expected.route] : []);
+  });
+
+  it.each([
+    [{ didLaunch: true, id: 4711 }, [["MatchDetail", { type: 2, matchInfo: null, matchId: "4711" }]]],
+    [{ didLaunch: true, id: 999999 }, []],
+    [{ didLaunch: true, id: 0 }, []],
+    [{ didLaunch: false, id: null }, []],
+  ])("a launch by %j opens %j, once per run of the app", async (launch, opened) => {
+    const open = vi.spyOn(Navigation, "navigateTo").mockReturnValue(null);
+    fakes.launch.mockResolvedValue(launch);
+    (HomeController as unknown as { launchChecked: boolean }).launchChecked = false;
+    await new HomeController(START).launchCheck();
+    await new HomeController(START).launchCheck();
+    expect(open.mock.calls).toEqual(opened);
+  });
+
+  it.each([
+    ["a guest's first visit", "", "1", 0, "http://m/p.svg", "http://m/p.svg"],
+    ["a signed-in user", "secret", "1", 0, "http://m/p.svg", null],
+    ["reduced content", "", "0", 0, "http://m/p.svg", null],
+    ["a popup closed before", "", "1", 1, "http://m/p.svg", null],
+    ["no popup image", "", "1", 0, "", null],
+  ])("the popup for %s", async (_n, password, showContent, closed, image, expected) => {
+    prefs = { password };
+    GlobalValue.getInstance().userInfo.showContent = showContent;
+    settingsBox.put("check1_baner", closed);
+    settingsBox.put("image_main_popup", image);
+    expect(await new HomeController(START).popupImage()).toBe(expected);
+  });
+
+  it.each([
+    ["a live match", { status: 1 }, true, "secret", "nothing"],
+    ["notifications off", {}, false, "secret", "settings"],
+    ["a guest", {}, true, "", "login"],
+    ["a signed-in user", {}, true, "secret", "toggled"],
+  ])("the bell for %s", async (_n, over, granted, password, outcome) => {
+    prefs = { password };
+    const c = await started();
+    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7, over)])]));
+    await c.changercolor(ALL_CHIP);
+    await flush();
+    (fakes.nt as unknown as { permissionGranted: boolean }).permissionGranted = granted;
+    expect(await c.bellAction(0, 0)).toBe(outcome);
+    expect(c.competitions[0].matches[0].isFollow).toBe(outcome === "toggled");
   });
 });

@@ -13,7 +13,9 @@ function describe(value: unknown): string {
   if (value === null) return "null";
   if (Array.isArray(value)) return "a list";
   if (typeof value === "number") return Number.isInteger(value) ? "an integer" : "a real number";
-  return `a ${typeof value === "string" ? "text" : typeof value}`;
+  if (typeof value === "string") return "a text";
+  if (typeof value === "boolean") return "a bool";
+  return `an ${typeof value}`;
 }
 
 function fail(key: string, kind: string, value: unknown): never {
