@@ -299,3 +299,27 @@ describe("follow toggle", () => {
     expect(snacks.at(-1)).not.toBe("Nhận thông báo");
   });
 });
+
+describe("bell", () => {
+  it.each([
+    ["a live match", { status: 1 }, true, "secret", "nothing"],
+    ["notifications off", {}, false, "secret", "settings"],
+    ["a guest", {}, true, "", "login"],
+    ["a signed-in user", {}, true, "secret", "toggled"],
+  ])(
+    "for %s leads to %s, refreshing the permission for the next tap",
+    async (_n, over, granted, password, outcome) => {
+      const nt = fakes.nt as unknown as { permissionGranted: boolean; checknoti: () => Promise<void> };
+      nt.permissionGranted = granted;
+      nt.checknoti = vi.fn(async () => {
+        nt.permissionGranted = !granted;
+      });
+      fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7, over)])]));
+      const c = await started();
+      prefs = { password };
+      expect(await c.bellAction(0, 0)).toBe(outcome);
+      expect(c.competitions[0].matches[0].isFollow).toBe(outcome === "toggled");
+      if (outcome !== "nothing") expect(nt.checknoti).toHaveBeenCalled();
+    },
+  );
+});

@@ -213,3 +213,15 @@ describe("follow toggle", () => {
     expect(snacks.at(-1)?.[1]).not.toBe("Nhận thông báo thành công!");
   });
 });
+
+describe("bell", () => {
+  it("shows the login-required sheet to a guest and asks nothing, whatever the match's status", async () => {
+    vi.spyOn(Utils, "getStringValueWithKey").mockResolvedValue("");
+    fakes.post.mockResolvedValueOnce(listReply([matchJson(7, { status: 1 })]));
+    const c = new Search_Controller();
+    await c.loadingSport("x");
+    fakes.post.mockClear();
+    expect(await c.bellAction("results", 0)).toBe("login");
+    expect(fakes.post).not.toHaveBeenCalled();
+  });
+});
