@@ -66,7 +66,9 @@ export class SocketManager {
   async connectcoin(): Promise<void> {
     await this.buildConnection((connection) => {
       connection.on("PingUserInfo", (...args: unknown[]) => {
-        void this.handleMessagePingUserInfo(args).catch((e: unknown) => console.log(`PingUserInfo dropped: ${String(e)}`));
+        void this.handleMessagePingUserInfo(args).catch((e: unknown) =>
+          console.log(`PingUserInfo dropped: ${String(e)}`),
+        );
       });
     });
   }
@@ -87,14 +89,19 @@ export class SocketManager {
     const g = GlobalValue.getInstance();
     const reply = await fetch(g.userInfo.chatSocket + "/Authenticate/token-generate", {
       method: "POST",
-      headers: { "Content-type": "application/json", Accept: "application/json", Authorization: g.authorization },
+      headers: {
+        "Content-type": "application/json",
+        Accept: "application/json",
+        Authorization: g.authorization,
+      },
       body: JSON.stringify({
         username: g.userInfo.username,
         IsGuest: String(settingsBox.get("password", "") ?? "") === "",
       }),
     });
     const body: unknown = JSON.parse(await reply.text());
-    const token = typeof body === "object" && body !== null ? (body as Record<string, unknown>).token : undefined;
+    const token =
+      typeof body === "object" && body !== null ? (body as Record<string, unknown>).token : undefined;
     if (typeof token !== "string") throw new TypeError('the hub token reply has no text "token"');
     return token;
   }
