@@ -1,7 +1,7 @@
 // Small JSON fixtures of the match lists for unit tests.
-import type { JsonMap } from "../models/Home/json";
+import type { JsonObject } from "../utils/json";
 
-export function idolJson(id: number, over: JsonMap = {}): JsonMap {
+export function idolJson(id: number, over: JsonObject = {}): JsonObject {
   return {
     id,
     title: `Broadcast ${id}`,
@@ -17,7 +17,7 @@ export function idolJson(id: number, over: JsonMap = {}): JsonMap {
   };
 }
 
-export function matchJson(id: number, over: JsonMap = {}): JsonMap {
+export function matchJson(id: number, over: JsonObject = {}): JsonObject {
   return {
     id,
     isFollow: false,
@@ -37,15 +37,15 @@ export function matchJson(id: number, over: JsonMap = {}): JsonMap {
   };
 }
 
-export function groupJson(competition: string, matches: JsonMap[]): JsonMap {
+export function groupJson(competition: string, matches: JsonObject[]): JsonObject {
   return { competition, matches };
 }
 
-export function listReply(dataList: unknown[], totalPages = 1): JsonMap {
+export function listReply(dataList: unknown[], totalPages = 1): JsonObject {
   return { code: 0, message: "Thành công", dataList, paging: { totalPages, totalCount: dataList.length } };
 }
 
-export function liveJson(id: number, over: JsonMap = {}): JsonMap {
+export function liveJson(id: number, over: JsonObject = {}): JsonObject {
   return { id, title: `Live ${id}`, status: 3, liveTime: "2026-12-17T18:30:00", mhn: "A", man: "B", ...over };
 }
 

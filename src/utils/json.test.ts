@@ -6,10 +6,12 @@ import {
   looseString,
   optInt,
   optList,
+  optObjects,
   optString,
   readBool,
   readInt,
   readList,
+  readObjects,
   readReal,
   readString,
 } from "./json";
@@ -81,6 +83,16 @@ describe("lists", () => {
     ).toThrow("bad row");
     expect(optList(j, "missing", (e) => e)).toBeNull();
     expect(looseList(j, "text", (e) => e)).toBeNull();
+  });
+
+  it("lists of objects fail on any element that is not an object, naming its place", () => {
+    const rows = { rows: [{ n: 1 }, { n: 2 }], mixed: [{ n: 1 }, 2], nul: null };
+    expect(readObjects(rows, "rows", (o) => readInt(o, "n"))).toEqual([1, 2]);
+    expect(() => readObjects(rows, "mixed", (o) => o)).toThrow('"mixed[1]"');
+    expect(() => readObjects(rows, "nul", (o) => o)).toThrow(TypeError);
+    expect(optObjects(rows, "nul", (o) => o)).toBeNull();
+    expect(optObjects(rows, "missing", (o) => o)).toBeNull();
+    expect(() => optObjects(rows, "mixed", (o) => o)).toThrow(JsonReadError);
   });
 
   it("asObject refuses lists, null and texts", () => {

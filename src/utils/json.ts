@@ -9,7 +9,8 @@
 
 export type JsonObject = Record<string, unknown>;
 
-export class JsonReadError extends Error {
+// A TypeError, as a value of the wrong kind is one; callers may catch either.
+export class JsonReadError extends TypeError {
   constructor(key: string, expected: string, value: unknown) {
     super(`"${key}": expected ${expected}, got ${value === undefined ? "nothing" : JSON.stringify(value)}`);
     this.name = "JsonReadError";
@@ -91,6 +92,25 @@ export function optList<T>(
   const v = json[key];
   if (v === undefined || v === null) return null;
   return readList(json, key, item);
+}
+
+/** Every element of `list` read as an object by `build`; an element that is not an object throws. */
+export function mapObjects<T>(list: readonly unknown[], key: string, build: (json: JsonObject) => T): T[] {
+  return list.map((element, index) => build(asObject(element, `${key}[${index}]`)));
+}
+
+/** A required list of objects, each read by `build`; one bad element fails the whole list. */
+export function readObjects<T>(json: JsonObject, key: string, build: (json: JsonObject) => T): T[] {
+  return mapObjects(
+    readList(json, key, (element) => element),
+    key,
+    build,
+  );
+}
+
+/** An optional list of objects: missing or null gives null; otherwise as `readObjects`. */
+export function optObjects<T>(json: JsonObject, key: string, build: (json: JsonObject) => T): T[] | null {
+  return json[key] === undefined || json[key] === null ? null : readObjects(json, key, build);
 }
 
 /** A lenient list: anything but a list gives null. */

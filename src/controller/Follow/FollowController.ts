@@ -3,7 +3,7 @@ import { makeAutoObservable, observableShallow, runInAction } from "mobx";
 import { controllerText } from "../../global/l10n/texts";
 import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { matchesFromDataList } from "../../models/Home/Competition";
-import { isJsonMap } from "../../models/Home/json";
+import { isJsonObject } from "../../utils/json";
 import type { Sport } from "../../models/Home/Sport";
 import { APICaller } from "../../service/APICaller";
 import { Notificationsapp } from "../../service/Notificationsapp";
@@ -66,7 +66,7 @@ export class FollowController {
         username: this.username,
       });
       if (reply !== null) {
-        if (!isJsonMap(reply)) throw new TypeError("the reply is not an object");
+        if (!isJsonObject(reply)) throw new TypeError("the reply is not an object");
         // The list endpoint answers with competition groups; their matches are read in order.
         const matches = matchesFromDataList(reply.dataList);
         runInAction(() => {

@@ -8,7 +8,7 @@ import { TextEditingController } from "../../global/state/TextEditingController"
 import type { Competition } from "../../models/Home/Competition";
 import type { ListSport } from "../../models/Home/ListSport";
 import { Live } from "../../models/Home/Live";
-import { isJsonMap } from "../../models/Home/json";
+import { isJsonObject } from "../../utils/json";
 import { dayEnd, dayStart, plusDays } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import type { ParItremModel } from "../../models/Common/ParItremModel";
@@ -432,7 +432,7 @@ export class HomeController {
       const dataList = envelope(reply).dataList;
       if (!Array.isArray(dataList)) throw new TypeError('"dataList" should be a list');
       const lives = dataList.map((item) => {
-        if (!isJsonMap(item)) throw new TypeError("a live broadcast should be an object");
+        if (!isJsonObject(item)) throw new TypeError("a live broadcast should be an object");
         return Live.fromJson(item);
       });
       runInAction(() => {

@@ -1,17 +1,17 @@
 // Reading the list endpoints' replies.
 import { Competition } from "../../models/Home/Competition";
-import { isJsonMap } from "../../models/Home/json";
+import { isJsonObject } from "../../utils/json";
 
 /** The reply as an envelope object; a missing reply has failed already. */
 export function envelope(reply: unknown): Record<string, unknown> {
-  if (!isJsonMap(reply)) throw new TypeError("the reply is not a JSON object");
+  if (!isJsonObject(reply)) throw new TypeError("the reply is not a JSON object");
   return reply;
 }
 
 /** "paging"."totalPages", an integer; anything else fails. */
 export function totalPagesOf(reply: Record<string, unknown>): number {
   const paging = reply.paging;
-  const total = isJsonMap(paging) ? paging.totalPages : undefined;
+  const total = isJsonObject(paging) ? paging.totalPages : undefined;
   if (typeof total !== "number" || !Number.isInteger(total))
     throw new TypeError('"paging"."totalPages" should be an integer');
   return total;

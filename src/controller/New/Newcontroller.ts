@@ -2,7 +2,7 @@
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from "mobx";
 import { MenuNewmodel } from "../../models/New/MenuNewmodel";
 import { NewModel } from "../../models/New/NewModel";
-import { isJsonMap, mapObjects, readInt, readList, readMap } from "../../models/Home/json";
+import { isJsonObject, readInt, readObject, readObjects } from "../../utils/json";
 import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
 
@@ -18,8 +18,8 @@ export async function storedUserName(): Promise<string> {
 
 /** "dataList" read as a list of articles; a reply of another shape throws. */
 export function readArticles(reply: unknown): NewModel[] {
-  if (!isJsonMap(reply)) throw new TypeError("the reply is not an object");
-  return mapObjects(readList(reply, "dataList"), "dataList", NewModel.fromJson);
+  if (!isJsonObject(reply)) throw new TypeError("the reply is not an object");
+  return readObjects(reply, "dataList", NewModel.fromJson);
 }
 
 export class Newcontroller {
@@ -86,8 +86,8 @@ export class Newcontroller {
         username: this.username,
       });
       if (reply !== null) {
-        if (!isJsonMap(reply)) throw new TypeError("the reply is not an object");
-        const menus = mapObjects(readList(reply, "dataList"), "dataList", MenuNewmodel.fromJson);
+        if (!isJsonObject(reply)) throw new TypeError("the reply is not an object");
+        const menus = readObjects(reply, "dataList", MenuNewmodel.fromJson);
         runInAction(() => this.listMenu.push(...menus));
       }
     } catch (e) {
@@ -119,7 +119,7 @@ export class Newcontroller {
         return;
       }
       const articles = readArticles(reply);
-      const totalPages = readInt(readMap(reply as Record<string, unknown>, "paging"), "totalPages");
+      const totalPages = readInt(readObject(reply as Record<string, unknown>, "paging"), "totalPages");
       runInAction(() => {
         this.totalPages = totalPages;
         this.listNew.push(...articles);

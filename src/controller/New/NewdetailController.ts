@@ -1,7 +1,7 @@
 // The article detail: one article's cleaned HTML (or its videos) and five recent articles.
 import { makeAutoObservable, observableShallow, runInAction } from "mobx";
 import type { NewModel } from "../../models/New/NewModel";
-import { isJsonMap } from "../../models/Home/json";
+import { isJsonObject } from "../../utils/json";
 import { Navigation, type RouteArguments } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
 import { openExternalLink } from "../../utils/ExternalLink";
@@ -94,8 +94,8 @@ export class NewdetailController {
     try {
       const reply = await APICaller.getInstance().get("v3/news/get-new", { uuid, slug });
       if (request !== this.request) return false;
-      const data = isJsonMap(reply) ? reply.data : null;
-      if (isJsonMap(data) && typeof data.title === "string") {
+      const data = isJsonObject(reply) ? reply.data : null;
+      if (isJsonObject(data) && typeof data.title === "string") {
         const title = data.title;
         const content = data.content;
         runInAction(() => {

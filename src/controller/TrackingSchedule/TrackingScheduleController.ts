@@ -1,7 +1,7 @@
 // The followed schedule: the server's followed matches from the moment the page opened, day by day.
 import { makeAutoObservable, observableShallow, runInAction } from "mobx";
 import { SportIdol } from "../../models/TrackingSchedule/SportIdol";
-import { isJsonMap, mapObjects, readInt, readList, readMap } from "../../models/Home/json";
+import { isJsonObject, readInt, readObject, readObjects } from "../../utils/json";
 import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
 import { storedUserName } from "../New/Newcontroller";
@@ -73,12 +73,12 @@ export class TrackingScheduleController {
         userName: this.username,
       });
       if (generation !== this.generation) return;
-      if (!isJsonMap(reply) || reply.dataList === undefined || reply.dataList === null) {
+      if (!isJsonObject(reply) || reply.dataList === undefined || reply.dataList === null) {
         runInAction(() => (this.isLoading = false));
         return;
       }
-      const days = mapObjects(readList(reply, "dataList"), "dataList", SportIdol.fromJson);
-      const paging = readMap(reply, "paging");
+      const days = readObjects(reply, "dataList", SportIdol.fromJson);
+      const paging = readObject(reply, "paging");
       const totalPages = readInt(paging, "totalPages");
       const totalCount = readInt(paging, "totalCount");
       runInAction(() => {

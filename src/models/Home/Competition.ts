@@ -1,5 +1,5 @@
 import { Sport } from "./Sport";
-import { type JsonMap, isJsonMap, mapObjects, readList, readText } from "./json";
+import { type JsonObject, isJsonObject, mapObjects, readObjects, readString } from "../../utils/json";
 
 /** A named group of matches, the unit of the Home and Live lists. */
 export class Competition {
@@ -9,9 +9,9 @@ export class Competition {
   ) {}
 
   /** Strict: one failing match fails the whole group. */
-  static fromJson(map: JsonMap): Competition {
-    const name = readText(map, "competition");
-    return new Competition(name, mapObjects(readList(map, "matches"), "matches", Sport.fromJson));
+  static fromJson(map: JsonObject): Competition {
+    const name = readString(map, "competition");
+    return new Competition(name, readObjects(map, "matches", Sport.fromJson));
   }
 
   /** Reads a reply's "dataList" as groups; anything that is not a list of valid groups fails. */
@@ -29,7 +29,7 @@ export class Competition {
 export function matchesFromDataList(dataList: unknown): Sport[] {
   if (!Array.isArray(dataList)) throw new TypeError('"dataList" should be a list');
   const first: unknown = dataList[0];
-  if (isJsonMap(first) && "competition" in first && "matches" in first) {
+  if (isJsonObject(first) && "competition" in first && "matches" in first) {
     return Competition.listFromJson(dataList).flatMap((group) => [...group.matches]);
   }
   return mapObjects(dataList, "dataList", Sport.fromJson);

@@ -1,4 +1,4 @@
-import { type JsonMap, optText, readBool, readInt, readText } from "./json";
+import { type JsonObject, optString, readBool, readInt, readString } from "../../utils/json";
 
 /** One commentator broadcast of a match. Its id opens the match room and names the reminder. */
 export class Idol {
@@ -21,22 +21,22 @@ export class Idol {
   ) {}
 
   /** Strict: a missing or mistyped required key fails the parse. */
-  static fromJson(map: JsonMap): Idol {
+  static fromJson(map: JsonObject): Idol {
     return new Idol(
       readInt(map, "id"),
-      readText(map, "title"),
+      readString(map, "title"),
       readInt(map, "totalWatchings"),
-      readText(map, "scheduleUuid"),
+      readString(map, "scheduleUuid"),
       readInt(map, "status"),
-      optText(map, "idolLiveScheduleStatus"),
+      optString(map, "idolLiveScheduleStatus"),
       readBool(map, "highLight"),
-      optText(map, "linkThumb"),
-      optText(map, "linkOption"),
-      readText(map, "image"),
+      optString(map, "linkThumb"),
+      optString(map, "linkOption"),
+      readString(map, "image"),
       readBool(map, "isFollow"),
-      optText(map, "imageDefault"),
-      readText(map, "fullName"),
-      readText(map, "uuid"),
+      optString(map, "imageDefault"),
+      readString(map, "fullName"),
+      readString(map, "uuid"),
     );
   }
 }

@@ -1,7 +1,7 @@
 import { IdolData, Live, Providers } from "./Live";
-import type { JsonMap } from "./json";
+import type { JsonObject } from "../../utils/json";
 
-const live = (over: JsonMap = {}): JsonMap => ({
+const live = (over: JsonObject = {}): JsonObject => ({
   uuid: "l-1",
   id: 901,
   title: "Chelsea vs Arsenal",
@@ -58,7 +58,7 @@ describe("Live.fromJson (lenient)", () => {
     ["null", { liveUrl: null }, "null"],
     ["a number", { liveUrl: 5 }, "5"],
   ])("gives the text form of a %s stream address", (_n, over, expected) => {
-    const json: JsonMap = { ...live(), ...over };
+    const json: JsonObject = { ...live(), ...over };
     if (!("liveUrl" in over)) delete json["liveUrl"];
     expect(Live.fromJson(json).liveUrl).toBe(expected);
   });

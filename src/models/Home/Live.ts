@@ -1,4 +1,4 @@
-import { type JsonMap, mapObjects, optBool, optInt, optList, optMap, optText } from "./json";
+import { type JsonObject, optBool, optInt, optObject, optObjects, optString } from "../../utils/json";
 
 /** The commentator of a live broadcast. Lenient: every key is optional. */
 export class IdolData {
@@ -8,18 +8,18 @@ export class IdolData {
   isFollow: boolean | null = null;
   imageDefault: string | null = null;
 
-  static fromJson(map: JsonMap): IdolData {
+  static fromJson(map: JsonObject): IdolData {
     const d = new IdolData();
-    d.uuid = optText(map, "uuid");
-    d.fullName = optText(map, "fullName");
-    d.image = optText(map, "image");
+    d.uuid = optString(map, "uuid");
+    d.fullName = optString(map, "fullName");
+    d.image = optString(map, "image");
     d.isFollow = optBool(map, "isFollow");
-    d.imageDefault = optText(map, "imageDefault");
+    d.imageDefault = optString(map, "imageDefault");
     optInt(map, "totalFollowers"); // type-checked, not kept
     return d;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       uuid: this.uuid,
       fullName: this.fullName,
@@ -36,15 +36,15 @@ export class Providers {
   isMain: boolean | null = null;
   mid: string | null = null;
 
-  static fromJson(map: JsonMap): Providers {
+  static fromJson(map: JsonObject): Providers {
     const p = new Providers();
-    p.name = optText(map, "name");
+    p.name = optString(map, "name");
     p.isMain = optBool(map, "isMain");
-    p.mid = optText(map, "mid");
+    p.mid = optString(map, "mid");
     return p;
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { name: this.name, isMain: this.isMain, mid: this.mid };
   }
 }
@@ -92,38 +92,37 @@ export class Live {
   mid: string | null = null;
   providers: Providers[] | null = null;
 
-  static fromJson(map: JsonMap): Live {
+  static fromJson(map: JsonObject): Live {
     const l = new Live();
-    l.uuid = optText(map, "uuid");
+    l.uuid = optString(map, "uuid");
     l.id = optInt(map, "id");
-    l.title = optText(map, "title");
-    l.liveTime = optText(map, "liveTime");
+    l.title = optString(map, "title");
+    l.liveTime = optString(map, "liveTime");
     l.hasBonus = optInt(map, "hasBonus");
     l.status = optInt(map, "status");
-    const idol = optMap(map, "idolData");
+    const idol = optObject(map, "idolData");
     l.idolData = idol === null ? null : IdolData.fromJson(idol);
-    l.imagePath = optText(map, "imagePath");
+    l.imagePath = optString(map, "imagePath");
     l.totalWatchings = optInt(map, "totalWatchings");
     optInt(map, "fakeView"); // type-checked, not kept
-    l.referUuid = optText(map, "referUuid");
-    l.mhn = optText(map, "mhn");
-    l.man = optText(map, "man");
-    l.manLogoUrl = optText(map, "man_logo_url");
-    l.mhnLogoUrl = optText(map, "mhn_logo_url");
-    l.sportId = optText(map, "sportId");
+    l.referUuid = optString(map, "referUuid");
+    l.mhn = optString(map, "mhn");
+    l.man = optString(map, "man");
+    l.manLogoUrl = optString(map, "man_logo_url");
+    l.mhnLogoUrl = optString(map, "mhn_logo_url");
+    l.sportId = optString(map, "sportId");
     l.liveUrl = urlText(map["liveUrl"]);
     l.isDefault = optBool(map, "isDefault");
-    l.webRtcUrl = optText(map, "webRtcUrl");
-    l.flvUrl = optText(map, "flvUrl");
-    l.rmtpUrl = optText(map, "rmtpUrl");
-    l.mid = optText(map, "mid");
-    const providers = optList(map, "providers");
-    l.providers = providers === null ? null : mapObjects(providers, "providers", Providers.fromJson);
+    l.webRtcUrl = optString(map, "webRtcUrl");
+    l.flvUrl = optString(map, "flvUrl");
+    l.rmtpUrl = optString(map, "rmtpUrl");
+    l.mid = optString(map, "mid");
+    l.providers = optObjects(map, "providers", Providers.fromJson);
     return l;
   }
 
-  toJson(): JsonMap {
-    const json: JsonMap = {
+  toJson(): JsonObject {
+    const json: JsonObject = {
       uuid: this.uuid,
       id: this.id,
       title: this.title,

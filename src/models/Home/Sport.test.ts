@@ -2,9 +2,9 @@ import { isObservable, isObservableProp } from "mobx";
 import { Competition, matchesFromDataList } from "./Competition";
 import { Idol } from "./Idol";
 import { Sport } from "./Sport";
-import type { JsonMap } from "./json";
+import type { JsonObject } from "../../utils/json";
 
-const idol = (over: JsonMap = {}): JsonMap => ({
+const idol = (over: JsonObject = {}): JsonObject => ({
   id: 4711,
   title: "BLV Quang Huy",
   totalWatchings: 120,
@@ -22,7 +22,7 @@ const idol = (over: JsonMap = {}): JsonMap => ({
   ...over,
 });
 
-const match = (over: JsonMap = {}): JsonMap => ({
+const match = (over: JsonObject = {}): JsonObject => ({
   id: 10,
   isFollow: false,
   beginTime: "2026-12-21T19:30:00",
@@ -42,7 +42,7 @@ const match = (over: JsonMap = {}): JsonMap => ({
   ...over,
 });
 
-const without = (map: JsonMap, ...keys: string[]): JsonMap =>
+const without = (map: JsonObject, ...keys: string[]): JsonObject =>
   Object.fromEntries(Object.entries(map).filter(([k]) => !keys.includes(k)));
 
 describe("Sport.fromJson (strict)", () => {

@@ -1,6 +1,6 @@
 import { makeObservable, observable } from "mobx";
 import { Idol } from "./Idol";
-import { type JsonMap, mapObjects, optText, readBool, readInt, readList, readText } from "./json";
+import { type JsonObject, optString, readBool, readInt, readObjects, readString } from "../../utils/json";
 
 /** One match of a list reply, with its commentator broadcasts. */
 export class Sport {
@@ -32,13 +32,13 @@ export class Sport {
   }
 
   /** Strict: a missing or mistyped required key, here or in any commentator entry, fails the parse. */
-  static fromJson(map: JsonMap): Sport {
+  static fromJson(map: JsonObject): Sport {
     const id = readInt(map, "id");
     const isFollow = readBool(map, "isFollow");
-    const beginTime = readText(map, "beginTime");
+    const beginTime = readString(map, "beginTime");
     const status = readInt(map, "status");
     const highLight = readBool(map, "highLight");
-    const idols = mapObjects(readList(map, "idols"), "idols", Idol.fromJson);
+    const idols = readObjects(map, "idols", Idol.fromJson);
     return new Sport(
       id,
       isFollow,
@@ -46,15 +46,15 @@ export class Sport {
       status,
       highLight,
       idols,
-      readText(map, "mid"),
-      readText(map, "mhn"),
-      readText(map, "man"),
-      optText(map, "sportId"),
-      readText(map, "league"),
-      optText(map, "leagueLogoUrl"),
-      readText(map, "mhnLogoUrl"),
-      readText(map, "manLogoUrl"),
-      readText(map, "title"),
+      readString(map, "mid"),
+      readString(map, "mhn"),
+      readString(map, "man"),
+      optString(map, "sportId"),
+      readString(map, "league"),
+      optString(map, "leagueLogoUrl"),
+      readString(map, "mhnLogoUrl"),
+      readString(map, "manLogoUrl"),
+      readString(map, "title"),
       readInt(map, "sportType"),
     );
   }

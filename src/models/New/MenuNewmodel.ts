@@ -1,4 +1,4 @@
-import { type JsonMap, optInt, optText } from "../Home/json";
+import { type JsonObject, optInt, optString } from "../../utils/json";
 
 /** One news category: a chip of the News tab. Every key is optional; a mistyped one fails. */
 export class MenuNewmodel {
@@ -11,17 +11,17 @@ export class MenuNewmodel {
     readonly uuid: string | null = null,
   ) {}
 
-  static fromJson(map: JsonMap): MenuNewmodel {
+  static fromJson(map: JsonObject): MenuNewmodel {
     return new MenuNewmodel(
-      optText(map, "name"),
-      optText(map, "slug"),
+      optString(map, "name"),
+      optString(map, "slug"),
       optInt(map, "state"),
       optInt(map, "type"),
-      optText(map, "uuid"),
+      optString(map, "uuid"),
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { name: this.name, slug: this.slug, state: this.state, type: this.type, uuid: this.uuid };
   }
 }

@@ -1,4 +1,4 @@
-import { type JsonMap, mapObjects, optInt, optList, optText } from "../Home/json";
+import { type JsonObject, optInt, optObjects, optString } from "../../utils/json";
 
 /** A tag of an article. */
 export class Tags {
@@ -7,17 +7,17 @@ export class Tags {
     readonly name: string | null = null,
   ) {}
 
-  static fromJson(map: JsonMap): Tags {
-    return new Tags(optText(map, "uuid"), optText(map, "name"));
+  static fromJson(map: JsonObject): Tags {
+    return new Tags(optString(map, "uuid"), optString(map, "name"));
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return { uuid: this.uuid, name: this.name };
   }
 }
 
 /** A JSON value kept as it arrived (fields the app stores but never interprets). */
-function anyValue(map: JsonMap, key: string): unknown {
+function anyValue(map: JsonObject, key: string): unknown {
   const v = map[key];
   return v === undefined ? null : v;
 }
@@ -111,32 +111,32 @@ export class NewModel implements NewModelFields {
     this.tags = f.tags;
   }
 
-  static fromJson(map: JsonMap): NewModel {
-    const tags = optList(map, "tags");
+  static fromJson(map: JsonObject): NewModel {
+    const tags = optObjects(map, "tags", Tags.fromJson);
     return new NewModel({
       category: anyValue(map, "category"),
-      content: optText(map, "content"),
-      description: optText(map, "description"),
-      img: optText(map, "img"),
+      content: optString(map, "content"),
+      description: optString(map, "description"),
+      img: optString(map, "img"),
       isEnable: optInt(map, "isEnable"),
       isShow: optInt(map, "isShow"),
       managerUuid: anyValue(map, "managerUuid"),
-      metaDescription: optText(map, "metaDescription"),
+      metaDescription: optString(map, "metaDescription"),
       metaKeyword: anyValue(map, "metaKeyword"),
       parentUuid: anyValue(map, "parentUuid"),
-      slug: optText(map, "slug"),
-      timeCreated: optText(map, "timeCreated"),
+      slug: optString(map, "slug"),
+      timeCreated: optString(map, "timeCreated"),
       timeUpdated: anyValue(map, "timeUpdated"),
-      title: optText(map, "title"),
+      title: optString(map, "title"),
       type: optInt(map, "type"),
       typeName: anyValue(map, "typeName"),
-      uuid: optText(map, "uuid"),
-      tags: tags === null ? null : mapObjects(tags, "tags", Tags.fromJson),
+      uuid: optString(map, "uuid"),
+      tags,
     });
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {
+  toJson(): JsonObject {
+    const out: JsonObject = {
       category: this.category,
       content: this.content,
       description: this.description,

@@ -1,6 +1,6 @@
 // Records of the followed-schedule reply: days (`SportIdol`) of matches (`Data`) with their
 // commentators (`Idols`). Every key is optional; a key holding another kind of value fails the parse.
-import { type JsonMap, mapObjects, optBool, optInt, optList, optText } from "../Home/json";
+import { type JsonObject, optBool, optInt, optObjects, optString } from "../../utils/json";
 
 /** One commentator of a followed match. */
 export class Idols {
@@ -18,22 +18,22 @@ export class Idols {
     readonly status: number | null = null,
   ) {}
 
-  static fromJson(map: JsonMap): Idols {
+  static fromJson(map: JsonObject): Idols {
     return new Idols(
-      optText(map, "uuid"),
-      optText(map, "fullName"),
-      optText(map, "image"),
+      optString(map, "uuid"),
+      optString(map, "fullName"),
+      optString(map, "image"),
       optBool(map, "isFollow"),
-      optText(map, "imageDefault"),
+      optString(map, "imageDefault"),
       optInt(map, "id"),
-      optText(map, "title"),
+      optString(map, "title"),
       optInt(map, "totalWatchings"),
-      optText(map, "scheduleUuid"),
+      optString(map, "scheduleUuid"),
       optInt(map, "status"),
     );
   }
 
-  toJson(): JsonMap {
+  toJson(): JsonObject {
     return {
       uuid: this.uuid,
       fullName: this.fullName,
@@ -101,28 +101,28 @@ export class Data implements DataFields {
     this.idols = f.idols ?? null;
   }
 
-  static fromJson(map: JsonMap): Data {
-    const idols = optList(map, "idols");
+  static fromJson(map: JsonObject): Data {
+    const idols = optObjects(map, "idols", Idols.fromJson);
     return new Data({
       id: optInt(map, "id"),
-      mid: optText(map, "mid"),
-      mhn: optText(map, "mhn"),
-      man: optText(map, "man"),
-      sportId: optText(map, "sportId"),
-      league: optText(map, "league"),
-      leagueLogoUrl: optText(map, "leagueLogoUrl"),
-      mhnLogoUrl: optText(map, "mhnLogoUrl"),
-      manLogoUrl: optText(map, "manLogoUrl"),
+      mid: optString(map, "mid"),
+      mhn: optString(map, "mhn"),
+      man: optString(map, "man"),
+      sportId: optString(map, "sportId"),
+      league: optString(map, "league"),
+      leagueLogoUrl: optString(map, "leagueLogoUrl"),
+      mhnLogoUrl: optString(map, "mhnLogoUrl"),
+      manLogoUrl: optString(map, "manLogoUrl"),
       status: optInt(map, "status"),
-      title: optText(map, "title"),
-      beginTime: optText(map, "beginTime"),
+      title: optString(map, "title"),
+      beginTime: optString(map, "beginTime"),
       isFollow: optBool(map, "isFollow"),
-      idols: idols === null ? null : mapObjects(idols, "idols", Idols.fromJson),
+      idols,
     });
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = {
+  toJson(): JsonObject {
+    const out: JsonObject = {
       id: this.id,
       mid: this.mid,
       mhn: this.mhn,
@@ -151,17 +151,13 @@ export class SportIdol {
     readonly data: Data[] | null = null,
   ) {}
 
-  static fromJson(map: JsonMap): SportIdol {
-    const data = optList(map, "data");
-    return new SportIdol(
-      optText(map, "date"),
-      optInt(map, "number"),
-      data === null ? null : mapObjects(data, "data", Data.fromJson),
-    );
+  static fromJson(map: JsonObject): SportIdol {
+    const data = optObjects(map, "data", Data.fromJson);
+    return new SportIdol(optString(map, "date"), optInt(map, "number"), data);
   }
 
-  toJson(): JsonMap {
-    const out: JsonMap = { date: this.date, number: this.number };
+  toJson(): JsonObject {
+    const out: JsonObject = { date: this.date, number: this.number };
     if (this.data !== null) out.data = this.data.map((d) => d.toJson());
     return out;
   }
