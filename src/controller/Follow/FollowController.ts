@@ -9,6 +9,7 @@ import { APICaller } from "../../service/APICaller";
 import { Notificationsapp } from "../../service/Notificationsapp";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { Utils } from "../../utils/Utils";
+import { listBody } from "../Home/listReply";
 import { storedUserName } from "../New/Newcontroller";
 
 export class FollowController {
@@ -49,22 +50,20 @@ export class FollowController {
   async getLisTSport(): Promise<void> {
     this.isLoading = true;
     try {
-      const s = Utils.signature();
-      const reply = await APICaller.getInstance().post("v1/player/sport-list-new", {
-        device: "mobile",
-        fromDate: null,
-        keyCert: s.keyCert,
-        keyword: "",
-        pageSize: 0,
-        page: 0,
-        time: s.time,
-        includeIdol: true,
-        toDate: null,
-        status: [0, 1, 3],
-        sportTypes: ["1", "3", "22", "13"],
-        isHighlight: null,
-        username: this.username,
-      });
+      const reply = await APICaller.getInstance().post(
+        "v1/player/sport-list-new",
+        listBody({
+          fromDate: null,
+          keyword: "",
+          pageSize: 0,
+          page: 0,
+          toDate: null,
+          status: [0, 1, 3],
+          sportTypes: ["1", "3", "22", "13"],
+          isHighlight: null,
+          username: this.username,
+        }),
+      );
       if (reply !== null) {
         if (!isJsonObject(reply)) throw new TypeError("the reply is not an object");
         // The list endpoint answers with competition groups; their matches are read in order.

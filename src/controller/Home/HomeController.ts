@@ -21,7 +21,17 @@ import { SocketManager } from "../../service/SocketManager";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { openExternalLink } from "../../utils/ExternalLink";
 import { Utils } from "../../utils/Utils";
-import { competitionsOf, envelope, messageOf, totalPagesOf } from "./listReply";
+import {
+  atBottomEdge,
+  competitionsOf,
+  envelope,
+  keywordBody,
+  listBody,
+  markFollowed,
+  messageOf,
+  totalPagesOf,
+} from "./listReply";
+import { cancelMatchReminder, noticeTitle, reminderRefused, setMatchReminder } from "./matchReminder";
 
 export const LIST_PATH = "v1/player/sport-list-new";
 export const LIVE_COMING_PATH = "v1/player/live-coming-new";
@@ -29,7 +39,7 @@ export const HOME_SPORT_TYPES = ["1", "3", "22", "13"];
 export const ALL_CHIP = 99;
 export const SEARCH_DEBOUNCE_MS = 500;
 
-const title = () => controllerText("Thông báo", "Notification");
+const title = noticeTitle;
 
 /** Consecutive pairs of the list; an odd last item makes a pair of one. */
 export function groupData<T>(list: readonly T[]): T[][] {
@@ -162,22 +172,20 @@ export class HomeController {
     const generation = this.generation;
     this.listLoading = true;
     try {
-      const s = Utils.signature();
-      const reply = await this.api.post(LIST_PATH, {
-        device: "mobile",
-        fromDate: null,
-        keyCert: s.keyCert,
-        keyword: "",
-        pageSize: this.pageSize,
-        page: this.page,
-        time: s.time,
-        includeIdol: true,
-        toDate: null,
-        status: this.statusFilter,
-        sportTypes: HOME_SPORT_TYPES,
-        isHighlight: null,
-        username: this.userName,
-      });
+      const reply = await this.api.post(
+        LIST_PATH,
+        listBody({
+          fromDate: null,
+          keyword: "",
+          pageSize: this.pageSize,
+          page: this.page,
+          toDate: null,
+          status: this.statusFilter,
+          sportTypes: HOME_SPORT_TYPES,
+          isHighlight: null,
+          username: this.userName,
+        }),
+      );
       if (reply === null) return;
       const body = envelope(reply);
       const groups = competitionsOf(body);
@@ -196,22 +204,7 @@ export class HomeController {
 
   async lodingslidebar(): Promise<void> {
     try {
-      const s = Utils.signature();
-      const reply = await this.api.post(LIST_PATH, {
-        device: "mobile",
-        fromDate: dayStart(new Date()),
-        keyCert: s.keyCert,
-        keyword: "",
-        pageSize: 10,
-        page: 1,
-        time: s.time,
-        toDate: null,
-        status: [0, 1, 3],
-        includeIdol: true,
-        sportTypes: [],
-        username: "",
-        isHighlight: false,
-      });
+      const reply = await this.api.post(LIST_PATH, { ...keywordBody("", 10, 1, ""), isHighlight: false });
       if (reply === null) return;
       const groups = competitionsOf(envelope(reply));
       runInAction(() => (this.slideBarCompetitions = groups));
@@ -233,22 +226,23 @@ export class HomeController {
     else this.pageLoading = true;
     try {
       const day = plusDays(this.startTime, dayOffset);
-      const s = Utils.signature(day);
-      const reply = await this.api.post(LIST_PATH, {
-        device: "mobile",
-        fromDate: dayStart(day),
-        keyCert: s.keyCert,
-        keyword,
-        pageSize: this.pageSize,
-        page,
-        time: s.time,
-        includeIdol: true,
-        toDate: endDateSwitch === 1 ? dayEnd(day) : null,
-        status: this.statusFilter,
-        sportTypes: HOME_SPORT_TYPES,
-        isHighlight: highlight ? true : null,
-        username: this.userName,
-      });
+      const reply = await this.api.post(
+        LIST_PATH,
+        listBody(
+          {
+            fromDate: dayStart(day),
+            keyword,
+            pageSize: this.pageSize,
+            page,
+            toDate: endDateSwitch === 1 ? dayEnd(day) : null,
+            status: this.statusFilter,
+            sportTypes: HOME_SPORT_TYPES,
+            isHighlight: highlight ? true : null,
+            username: this.userName,
+          },
+          day,
+        ),
+      );
       if (reply === null) return;
       const body = envelope(reply);
       const groups = competitionsOf(body);
@@ -256,7 +250,7 @@ export class HomeController {
       if (generation !== this.generation) return;
       runInAction(() => {
         this.totalPages = total;
-        this.markFollowed(groups);
+        markFollowed(groups, this.followedRows, this.storedPassword);
         this.competitions = [...this.competitions, ...groups];
       });
     } catch (e) {
@@ -265,17 +259,6 @@ export class HomeController {
       if (generation === this.generation) {
         this.listLoading = false;
         this.pageLoading = false;
-      }
-    }
-  }
-
-  /** A signed-in user's bells follow the local followed rows. */
-  private markFollowed(groups: Competition[]): void {
-    if (this.storedPassword === "" || this.followedRows.length === 0) return;
-    for (const group of groups) {
-      for (const match of group.matches) {
-        if (match.idols.length === 0) continue;
-        match.isFollow = this.followedRows.some((row) => row.id === match.id);
       }
     }
   }
@@ -384,21 +367,7 @@ export class HomeController {
     const generation = this.generation;
     this.listLoading = true;
     try {
-      const s = Utils.signature();
-      const reply = await this.api.post(LIST_PATH, {
-        device: "mobile",
-        fromDate: dayStart(new Date()),
-        keyCert: s.keyCert,
-        keyword,
-        pageSize: 0,
-        page: 0,
-        time: s.time,
-        toDate: null,
-        status: [0, 1, 3],
-        includeIdol: true,
-        sportTypes: [],
-        username: "",
-      });
+      const reply = await this.api.post(LIST_PATH, keywordBody(keyword, 0, 0, ""));
       if (reply === null) return;
       const groups = competitionsOf(envelope(reply));
       if (generation !== this.generation) return;
@@ -458,19 +427,7 @@ export class HomeController {
     if (!match || reminderId === null) return;
     const follow = !match.isFollow;
     if (follow) {
-      try {
-        await Notificationsapp.nt.settimeNotificationsapp(match.beginTime, match.man, match.mhn, reminderId);
-      } catch (e) {
-        console.log(`reminder refused: ${messageOf(e)}`);
-        Utils.showSnackBar(
-          controllerText(
-            "Không đặt được lời nhắc cho trận đấu này",
-            "Could not set a reminder for this match",
-          ),
-          title(),
-        );
-        return;
-      }
+      if (!(await setMatchReminder(match, reminderId, reminderRefused()))) return;
       runInAction(() => {
         match.isFollow = true;
         if (!this.followedRows.some((row) => row.id === match.id))
@@ -488,9 +445,7 @@ export class HomeController {
       void VeloraDatabase.db
         .deleteNoti(match.id)
         .catch((e: unknown) => console.log(`follow row: ${messageOf(e)}`));
-      void Notificationsapp.nt
-        .cancelNotification(reminderId)
-        .catch((e: unknown) => console.log(`reminder cancel: ${messageOf(e)}`));
+      cancelMatchReminder(reminderId);
       Utils.showSnackBar(controllerText("Huỷ nhận thông báo", "Cancel notification"), title());
     }
   }
@@ -522,8 +477,7 @@ export class HomeController {
    */
   onListScroll(offset: number, maxOffset: number): void {
     if (!this.scrollRuleAttached || this.searchShown || this.pageLoading || this.listLoading) return;
-    const atEdge = offset <= 0 || offset >= maxOffset - 1;
-    if (!atEdge || offset <= 0) return;
+    if (!atBottomEdge(offset, maxOffset)) return;
     if (this.page < this.totalPages) {
       this.page += 1;
       this.reloadChipList();

@@ -1,6 +1,9 @@
-// Reading the list endpoints' replies.
+// The list endpoint's request bodies and the reading of its replies.
+import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { Competition } from "../../models/Home/Competition";
+import { dayStart } from "../../models/Home/matchTime";
 import { isJsonObject } from "../../utils/json";
+import { Utils } from "../../utils/Utils";
 
 /** The reply as an envelope object; a missing reply has failed already. */
 export function envelope(reply: unknown): Record<string, unknown> {
@@ -23,4 +26,76 @@ export function competitionsOf(reply: Record<string, unknown>): Competition[] {
 
 export function messageOf(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
+}
+
+/** The list endpoint's filter, named by its body keys. */
+export interface ListFilter {
+  fromDate: string | null;
+  keyword: string;
+  pageSize: number;
+  page: number;
+  toDate: string | null;
+  status: number[];
+  sportTypes: string[];
+  isHighlight: boolean | null;
+  username: string;
+}
+
+/** The body of a paged list request, keys in the order the server's signature check reads them. */
+export function listBody(f: ListFilter, signedAt?: Date) {
+  const s = Utils.signature(signedAt);
+  return {
+    device: "mobile",
+    fromDate: f.fromDate,
+    keyCert: s.keyCert,
+    keyword: f.keyword,
+    pageSize: f.pageSize,
+    page: f.page,
+    time: s.time,
+    includeIdol: true,
+    toDate: f.toDate,
+    status: f.status,
+    sportTypes: f.sportTypes,
+    isHighlight: f.isHighlight,
+    username: f.username,
+  };
+}
+
+/** The body of a keyword request over every sport from today on, without a highlight filter. */
+export function keywordBody(keyword: string, pageSize: number, page: number, username: string) {
+  const s = Utils.signature();
+  return {
+    device: "mobile",
+    fromDate: dayStart(new Date()),
+    keyCert: s.keyCert,
+    keyword,
+    pageSize,
+    page,
+    time: s.time,
+    toDate: null,
+    status: [0, 1, 3],
+    includeIdol: true,
+    sportTypes: [] as string[],
+    username,
+  };
+}
+
+/** A signed-in user's bells follow the local followed rows (matches without broadcasts keep theirs). */
+export function markFollowed(
+  groups: Competition[],
+  followedRows: SaveDataNotiModel[],
+  password: string,
+): void {
+  if (password === "" || followedRows.length === 0) return;
+  for (const group of groups) {
+    for (const match of group.matches) {
+      if (match.idols.length === 0) continue;
+      match.isFollow = followedRows.some((row) => row.id === match.id);
+    }
+  }
+}
+
+/** Whether a list scrolled to `offset` of `maxOffset` stands at its bottom edge (the top does not count). */
+export function atBottomEdge(offset: number, maxOffset: number): boolean {
+  return offset > 0 && offset >= maxOffset - 1;
 }

@@ -16,7 +16,16 @@ import { Notificationsapp } from "../../service/Notificationsapp";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { Utils } from "../../utils/Utils";
 import type { BellOutcome } from "../Home/HomeController";
-import { competitionsOf, envelope, messageOf, totalPagesOf } from "../Home/listReply";
+import {
+  atBottomEdge,
+  competitionsOf,
+  envelope,
+  listBody,
+  markFollowed,
+  messageOf,
+  totalPagesOf,
+} from "../Home/listReply";
+import { cancelMatchReminder, noticeTitle, reminderRefused, setMatchReminder } from "../Home/matchReminder";
 import { ItemScrollController } from "./ItemScrollController";
 import { isoWeekday, ListDay } from "./ListDay";
 
@@ -25,7 +34,7 @@ export const LIVE_SPORT_TYPES = ["1", "0", "22"];
 export const SEARCH_DEBOUNCE_MS = 500;
 export const CHIP_SCROLL_MS = 300;
 
-const title = () => controllerText("Thông báo", "Notification");
+const title = noticeTitle;
 
 export class LiveController {
   readonly settingsBox = Utils.saveto;
@@ -124,22 +133,20 @@ export class LiveController {
     this.listLoading = true;
     try {
       const now = new Date();
-      const s = Utils.signature(now);
-      const body = {
-        device: "mobile",
-        fromDate: dayStart(now),
-        keyCert: s.keyCert,
-        keyword: "",
-        pageSize: this.pageSize,
-        page: this.page,
-        time: s.time,
-        includeIdol: true,
-        toDate: dayEnd(now),
-        status: this.statusFilter,
-        sportTypes: LIVE_SPORT_TYPES,
-        isHighlight: null,
-        username: this.userName,
-      };
+      const body = listBody(
+        {
+          fromDate: dayStart(now),
+          keyword: "",
+          pageSize: this.pageSize,
+          page: this.page,
+          toDate: dayEnd(now),
+          status: this.statusFilter,
+          sportTypes: LIVE_SPORT_TYPES,
+          isHighlight: null,
+          username: this.userName,
+        },
+        now,
+      );
       console.log(`live list: ${JSON.stringify({ ...body, keyCert: undefined })}`);
       const reply = await this.api.post(LIST_PATH, body);
       if (reply === null) return;
@@ -194,11 +201,7 @@ export class LiveController {
       if (generation !== this.generation) return;
       runInAction(() => {
         this.totalPages = total;
-        if (this.storedPassword !== "" && this.followedRows.length > 0) {
-          for (const match of groups.flatMap((g) => g.matches)) {
-            if (match.idols.length > 0) match.isFollow = this.followedRows.some((row) => row.id === match.id);
-          }
-        }
+        markFollowed(groups, this.followedRows, this.storedPassword);
         this.competitions = [...this.competitions, ...groups];
       });
     } catch (e) {
@@ -355,26 +358,12 @@ export class LiveController {
     const reminderId = match?.roomId ?? null;
     if (!match || reminderId === null) return;
     if (!match.isFollow) {
-      try {
-        await Notificationsapp.nt.settimeNotificationsapp(match.beginTime, match.man, match.mhn, reminderId);
-      } catch (e) {
-        console.log(`reminder refused: ${messageOf(e)}`);
-        Utils.showSnackBar(
-          controllerText(
-            "Không đặt được lời nhắc cho trận đấu này",
-            "Could not set a reminder for this match",
-          ),
-          title(),
-        );
-        return;
-      }
+      if (!(await setMatchReminder(match, reminderId, reminderRefused()))) return;
       match.isFollow = true;
       Utils.showSnackBar(controllerText("Nhận thông báo", "Receive notification successfully"), title());
     } else {
       match.isFollow = false;
-      void Notificationsapp.nt
-        .cancelNotification(reminderId)
-        .catch((e: unknown) => console.log(`reminder cancel: ${messageOf(e)}`));
+      cancelMatchReminder(reminderId);
       Utils.showSnackBar(controllerText("Huỷ nhận thông báo", "Cancel notification"), title());
     }
   }
@@ -411,7 +400,7 @@ export class LiveController {
   /** The scroll rule: at the bottom edge, the next page of the day while there is one. */
   onListScroll(offset: number, maxOffset: number): void {
     if (!this.scrollRuleAttached || this.searchShown || this.pageLoading || this.listLoading) return;
-    if (offset <= 0 || offset < maxOffset - 1) return;
+    if (!atBottomEdge(offset, maxOffset)) return;
     if (this.page < this.totalPages) {
       this.page += 1;
       this.reloadDay();

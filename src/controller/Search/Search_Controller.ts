@@ -4,13 +4,12 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { controllerText } from "../../global/l10n/texts";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { matchesFromDataList } from "../../models/Home/Competition";
-import { dayStart } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import { Navigation } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
-import { Notificationsapp } from "../../service/Notificationsapp";
 import { Utils } from "../../utils/Utils";
-import { envelope, messageOf } from "../Home/listReply";
+import { envelope, keywordBody, messageOf } from "../Home/listReply";
+import { cancelMatchReminder, noticeTitle, setMatchReminder } from "../Home/matchReminder";
 
 export const LIST_PATH = "v1/player/sport-list-new";
 export const FOLLOW_PATH = "v1/player/follow-sport";
@@ -19,7 +18,7 @@ export const HISTORY_SIZE = 10;
 
 export type MatchListName = "results" | "upcoming";
 
-const title = () => controllerText("Thông báo", "Notification");
+const title = noticeTitle;
 
 export class Search_Controller {
   readonly settingsBox = Utils.saveto;
@@ -96,29 +95,11 @@ export class Search_Controller {
     this.onChanged(tag);
   }
 
-  private listBody(keyword: string, pageSize: number, page: number) {
-    const s = Utils.signature();
-    return {
-      device: "mobile",
-      fromDate: dayStart(new Date()),
-      keyCert: s.keyCert,
-      keyword,
-      pageSize,
-      page,
-      time: s.time,
-      toDate: null,
-      status: [0, 1, 3],
-      includeIdol: true,
-      sportTypes: [],
-      username: this.userName,
-    };
-  }
-
   async loadingSport(keyword: string): Promise<void> {
     const generation = ++this.searchGeneration;
     this.resultsLoading = true;
     try {
-      const reply = await this.api.post(LIST_PATH, this.listBody(keyword, 0, 0));
+      const reply = await this.api.post(LIST_PATH, keywordBody(keyword, 0, 0, this.userName));
       if (reply === null) return;
       const found = matchesFromDataList(envelope(reply).dataList);
       if (generation === this.searchGeneration) runInAction(() => (this.results = found));
@@ -131,7 +112,7 @@ export class Search_Controller {
 
   async match(): Promise<void> {
     try {
-      const reply = await this.api.post(LIST_PATH, this.listBody("", 2, 1));
+      const reply = await this.api.post(LIST_PATH, keywordBody("", 2, 1, this.userName));
       if (reply === null) return;
       const found = matchesFromDataList(envelope(reply).dataList);
       runInAction(() => (this.upcoming = found));
@@ -174,28 +155,13 @@ export class Search_Controller {
       if (envelope(reply).code !== 0) return;
       match.isFollow = follow;
       if (follow) {
-        try {
-          await Notificationsapp.nt.settimeNotificationsapp(
-            match.beginTime,
-            match.man,
-            match.mhn,
-            reminderId,
-          );
-        } catch (e) {
-          console.log(`reminder refused: ${messageOf(e)}`);
-          Utils.showSnackBar(
-            controllerText(
-              "Đã theo dõi, nhưng không đặt được lời nhắc cho trận đấu này",
-              "Followed, but no reminder could be set for this match",
-            ),
-            title(),
-          );
-          return;
-        }
+        const refused = controllerText(
+          "Đã theo dõi, nhưng không đặt được lời nhắc cho trận đấu này",
+          "Followed, but no reminder could be set for this match",
+        );
+        if (!(await setMatchReminder(match, reminderId, refused))) return;
       } else {
-        void Notificationsapp.nt
-          .cancelNotification(reminderId)
-          .catch((e: unknown) => console.log(`reminder cancel: ${messageOf(e)}`));
+        cancelMatchReminder(reminderId);
       }
       Utils.showSnackBar(
         follow

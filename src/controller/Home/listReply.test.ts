@@ -1,0 +1,45 @@
+import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
+import { Competition } from "../../models/Home/Competition";
+import { groupJson, matchJson } from "../../test/matchFixtures";
+import { atBottomEdge, markFollowed } from "./listReply";
+
+describe("atBottomEdge", () => {
+  it.each([
+    [0, 500, false],
+    [0, 0, false],
+    [250, 500, false],
+    [498, 500, false],
+    [499, 500, true],
+    [500, 500, true],
+    [520, 500, true],
+  ])("offset %d of %d: %s", (offset, max, expected) => {
+    expect(atBottomEdge(offset, max)).toBe(expected);
+  });
+});
+
+describe("markFollowed", () => {
+  const groups = () =>
+    Competition.listFromJson([
+      groupJson("A", [
+        matchJson(1),
+        matchJson(2, { isFollow: true }),
+        matchJson(3, { idols: [], isFollow: true }),
+      ]),
+    ]);
+  const follows = (list: Competition[]) => list[0].matches.map((m) => m.isFollow);
+
+  it("sets each bell by the local rows, leaving matches without broadcasts as they came", () => {
+    const list = groups();
+    markFollowed(list, [new SaveDataNotiModel(1)], "secret");
+    expect(follows(list)).toEqual([true, false, true]);
+  });
+
+  it.each([
+    ["a guest", [new SaveDataNotiModel(1)], ""],
+    ["no rows", [], "secret"],
+  ])("changes nothing for %s", (_what, rows, password) => {
+    const list = groups();
+    markFollowed(list, rows, password);
+    expect(follows(list)).toEqual([false, true, true]);
+  });
+});
