@@ -8,7 +8,6 @@ import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../global/state/useController";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
-import type { Idol } from "../../models/Home/Idol";
 import type { Sport } from "../../models/Home/Sport";
 import { Navigation } from "../../navigation/Navigation";
 import { useRouteEntry } from "../../navigation/RouteContext";
@@ -16,8 +15,7 @@ import { h, sp, w } from "../../utils/units";
 import { EmptyData } from "../../widget/EmptyData";
 import { ErrorHistory } from "../../widget/ErrorHistory";
 import { LoadingView } from "../../widget/LoadingView";
-import { MediaImage } from "../../widget/MediaCustom";
-import { Carousel, FOLLOWED_ICON, LiveBadge, PageDots, TeamLine } from "../Home/MatchWidgets";
+import { CommentatorCarousel, FOLLOWED_ICON, LiveBadge, TeamLine } from "../Home/MatchWidgets";
 import { PageAppBar } from "../New/PageAppBar";
 import "../Home/matchList.css";
 import "../New/news.css";
@@ -33,18 +31,6 @@ export function openMatchRoom(sport: Sport): void {
   if (sport.roomId === null) return;
   Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(sport.roomId) });
 }
-
-const IdolPage = observer(function IdolPage({ idol }: { idol: Idol }) {
-  const media = GlobalValue.getInstance().userInfo.mediaUrl;
-  return (
-    <div className="ml-idol">
-      <span className="ml-avatar">
-        <MediaImage url={media + idol.image} height="100%" width="100%" />
-      </span>
-      <span>{idol.fullName}</span>
-    </div>
-  );
-});
 
 const PortItem = observer(function PortItem({ c, index }: { c: FollowController; index: number }) {
   const sport = c.listSport[index];
@@ -117,18 +103,7 @@ const PortItem = observer(function PortItem({ c, index }: { c: FollowController;
           <TeamLine logo={sport.manLogoUrl} name={sport.man} />
           <TeamLine logo={sport.mhnLogoUrl} name={sport.mhn} />
         </div>
-        <div className="ml-idols" onClick={(e) => e.stopPropagation()}>
-          <div style={{ aspectRatio: "16 / 9" }}>
-            <Carousel
-              className="ml-fill"
-              count={idols.length}
-              autoPlay={idols.length >= 2}
-              wrap
-              page={(i) => <IdolPage idol={idols[i]} />}
-            />
-          </div>
-          <PageDots count={idols.length} active={0} />
-        </div>
+        <CommentatorCarousel idols={idols} sharedIndex={0} dotsHidden={false} wrap />
       </div>
     </div>
   );

@@ -8,7 +8,7 @@ import { useTexts } from "../../global/l10n/useL10n";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import { CircularProgress } from "../../widget/CircularProgress";
-import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine } from "./MatchWidgets";
+import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine, VirtualRow } from "./MatchWidgets";
 import { homeTexts } from "./texts";
 
 export type ListRow =
@@ -131,17 +131,11 @@ export const ListItemSport = observer(function ListItemSport({
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         return (
-          <div
+          <VirtualRow
             key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start - margin}px)`,
-            }}
+            index={item.index}
+            top={item.start - margin}
+            measure={virtualizer.measureElement}
           >
             {row.kind === "group" && <div className="ml-group">{row.name}</div>}
             {row.kind === "progress" && (
@@ -158,7 +152,7 @@ export const ListItemSport = observer(function ListItemSport({
                 onBell={onBell}
               />
             )}
-          </div>
+          </VirtualRow>
         );
       })}
     </div>

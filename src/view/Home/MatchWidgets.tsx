@@ -1,6 +1,7 @@
-// Pieces shared by the match cards of the Home, Live and search screens.
+// Pieces shared by the match cards of the Home, Live, search and follow screens, and the row of the
+// virtual lists.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { GlobalValue } from "../../global/GlobalValue";
 import type { Idol } from "../../models/Home/Idol";
 import { MediaImage } from "../../widget/MediaCustom";
@@ -202,7 +203,7 @@ export function Carousel({
 }
 
 /** Avatar of a commentator from the media base URL, with the name below. */
-const IdolPage = observer(function IdolPage({ idol }: { idol: Idol }) {
+export const IdolPage = observer(function IdolPage({ idol }: { idol: Idol }) {
   const media = GlobalValue.getInstance().userInfo.mediaUrl;
   return (
     <div className="ml-idol">
@@ -221,17 +222,20 @@ export interface CommentatorCarouselProps {
   dotsHidden: boolean;
   /** Cards that report nothing keep their first dot marked. */
   onPageChanged?: (index: number) => void;
+  /** Past the last commentator comes the first again. */
+  wrap?: boolean;
 }
 
 /**
- * The commentators of a match, 16:9, one per page, no wrap-around, auto-paging with two or more.
- * A tap on it does nothing (it does not open the match).
+ * The commentators of a match, 16:9, one per page, auto-paging with two or more (no wrap-around
+ * unless asked). A tap on it does nothing (it does not open the match).
  */
 export function CommentatorCarousel({
   idols,
   sharedIndex,
   dotsHidden,
   onPageChanged,
+  wrap = false,
 }: CommentatorCarouselProps) {
   const active = idols.length < 2 || !onPageChanged ? 0 : sharedIndex;
   return (
@@ -241,12 +245,35 @@ export function CommentatorCarousel({
           className="ml-fill"
           count={idols.length}
           autoPlay={idols.length >= 2}
-          wrap={false}
+          wrap={wrap}
           onPageChanged={onPageChanged}
           page={(i) => <IdolPage idol={idols[i]} />}
         />
       </div>
       {!dotsHidden && <PageDots count={idols.length} active={active} />}
+    </div>
+  );
+}
+
+export interface VirtualRowProps {
+  index: number;
+  /** The row's place from the top of the list, in pixels. */
+  top: number;
+  /** The virtualizer's measureElement, so that a row of another height moves the rows below it. */
+  measure: (node: HTMLDivElement | null) => void;
+  style?: CSSProperties;
+  children: ReactNode;
+}
+
+/** One row of a virtual list, placed at its offset across the list's full width. */
+export function VirtualRow({ index, top, measure, style, children }: VirtualRowProps) {
+  return (
+    <div
+      ref={measure}
+      data-index={index}
+      style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${top}px)`, ...style }}
+    >
+      {children}
     </div>
   );
 }

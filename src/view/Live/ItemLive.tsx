@@ -6,7 +6,7 @@ import type { LiveController } from "../../controller/Live/LiveController";
 import { GlobalValue } from "../../global/GlobalValue";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
-import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine } from "../Home/MatchWidgets";
+import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine, VirtualRow } from "../Home/MatchWidgets";
 
 type Row =
   | { kind: "group"; key: string; name: string }
@@ -121,24 +121,13 @@ export const ItemLive = observer(function ItemLive({
       {virtualizer.getVirtualItems().map((item) => {
         const row = rows[item.index];
         return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
+          <VirtualRow key={item.key} index={item.index} top={item.start} measure={virtualizer.measureElement}>
             {row.kind === "group" ? (
               <div className="ml-group">{row.name}</div>
             ) : (
               <Card controller={controller} row={row} onBell={onBell} />
             )}
-          </div>
+          </VirtualRow>
         );
       })}
     </div>

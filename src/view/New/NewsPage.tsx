@@ -13,6 +13,7 @@ import { h, sp, w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { LoadingView } from "../../widget/LoadingView";
 import { MediaImage } from "../../widget/MediaCustom";
+import { VirtualRow } from "../Home/MatchWidgets";
 import "./news.css";
 
 export const newsTexts = defineTexts({
@@ -155,25 +156,16 @@ const ItemNew = observer(function ItemNew({
       style={{ position: "relative", height: virtualizer.getTotalSize(), margin: `0 ${w(16)}` }}
     >
       {virtualizer.getVirtualItems().map((row) => (
-        <div
+        <VirtualRow
           key={row.key}
-          data-index={row.index}
-          ref={virtualizer.measureElement}
-          style={{
-            position: "absolute",
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${row.start - margin}px)`,
-            display: "grid",
-            gridTemplateColumns: "1fr 1fr",
-            columnGap: w(10),
-            paddingBottom: h(12),
-          }}
+          index={row.index}
+          top={row.start - margin}
+          measure={virtualizer.measureElement}
+          style={{ display: "grid", gridTemplateColumns: "1fr 1fr", columnGap: w(10), paddingBottom: h(12) }}
         >
           {cell(cells[row.index * 2])}
           {cell(cells[row.index * 2 + 1])}
-        </div>
+        </VirtualRow>
       ))}
     </div>
   );

@@ -10,6 +10,7 @@ import { Navigation } from "../../navigation/Navigation";
 import { LoadingView } from "../../widget/LoadingView";
 import { NoDataSearch } from "../../widget/NoDataSearch";
 import { Check } from "../Home/bellGuards";
+import { VirtualRow } from "../Home/MatchWidgets";
 import { SearchField, unfocus } from "../Home/SearchField";
 import { LiveMatchCard } from "../Live/ItemLive";
 import "../Home/matchList.css";
@@ -89,18 +90,7 @@ const SatisfySearch = observer(function SatisfySearch({
       {virtualizer.getVirtualItems().map((item) => {
         const match = results[item.index];
         return (
-          <div
-            key={item.key}
-            ref={virtualizer.measureElement}
-            data-index={item.index}
-            style={{
-              position: "absolute",
-              top: 0,
-              left: 0,
-              right: 0,
-              transform: `translateY(${item.start}px)`,
-            }}
-          >
+          <VirtualRow key={item.key} index={item.index} top={item.start} measure={virtualizer.measureElement}>
             <LiveMatchCard
               league
               match={match}
@@ -112,7 +102,7 @@ const SatisfySearch = observer(function SatisfySearch({
               onOpen={() => controller.openMatch(match)}
               onBell={() => bell(controller, "results", item.index)}
             />
-          </div>
+          </VirtualRow>
         );
       })}
     </div>

@@ -12,7 +12,7 @@ import { hourText, parseMatchTime } from "../../models/Home/matchTime";
 import type { Data, Idols, SportIdol } from "../../models/TrackingSchedule/SportIdol";
 import { h, sp, w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
-import { UNFOLLOWED_ICON } from "../Home/MatchWidgets";
+import { UNFOLLOWED_ICON, VirtualRow } from "../Home/MatchWidgets";
 import { usePullToRefresh } from "../Home/PullToRefresh";
 import { BackArrow } from "../New/PageAppBar";
 import "../Home/matchList.css";
@@ -271,17 +271,11 @@ const DayList = observer(function DayList({ c }: { c: TrackingScheduleController
         {virtualizer.getVirtualItems().map((item) => {
           const last = item.index === days.length - 1;
           return (
-            <div
+            <VirtualRow
               key={item.key}
-              data-index={item.index}
-              ref={virtualizer.measureElement}
-              style={{
-                position: "absolute",
-                top: 0,
-                left: 0,
-                right: 0,
-                transform: `translateY(${item.start}px)`,
-              }}
+              index={item.index}
+              top={item.start}
+              measure={virtualizer.measureElement}
             >
               {last && c.morePagesPending ? (
                 <div className="news-more" data-testid="tracking-more">
@@ -296,7 +290,7 @@ const DayList = observer(function DayList({ c }: { c: TrackingScheduleController
                   onToggle={() => toggle(item.index)}
                 />
               )}
-            </div>
+            </VirtualRow>
           );
         })}
       </div>
