@@ -1,8 +1,6 @@
 // Draws the login-needed placeholder's picture (public/asset/images/imagelogin.png, 240 by 240 for
 // a 120-unit box) from an SVG of our own, rasterised by the system chromium.
-import { writeFileSync } from "node:fs";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "./chromium-path.mjs";
+import { rasteriseSvg } from "./rasterise-svg";
 
 const SIZE = 240;
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 240 240">
@@ -17,13 +15,4 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${S
   <rect x="174" y="148" width="4" height="14" rx="2" fill="#F6AA2E"/>
 </svg>`;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--headless", "--disable-gpu"],
-});
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-const png = await page.locator("svg").screenshot({ omitBackground: true });
-writeFileSync("public/asset/images/imagelogin.png", png);
-await browser.close();
-console.log(`public/asset/images/imagelogin.png: ${png.length} bytes`);
+await rasteriseSvg(svg, SIZE, "public/asset/images/imagelogin.png");

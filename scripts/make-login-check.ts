@@ -1,8 +1,6 @@
 // Draws the login-required sheet's picture (public/asset/images/login_check.png, 280 by 280 for a
 // 140-unit box) from an SVG of our own, rasterised by the system chromium.
-import { writeFileSync } from "node:fs";
-import { chromium } from "playwright-core";
-import { chromiumPath } from "./chromium-path.mjs";
+import { rasteriseSvg } from "./rasterise-svg";
 
 const SIZE = 280;
 const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${SIZE}" viewBox="0 0 140 140">
@@ -25,13 +23,4 @@ const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${SIZE}" height="${S
   <circle cx="120" cy="116" r="2.5" fill="#F6AA2E" opacity=".6"/>
 </svg>`;
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--headless", "--disable-gpu"],
-});
-const page = await browser.newPage({ viewport: { width: SIZE, height: SIZE } });
-await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-const png = await page.locator("svg").screenshot({ omitBackground: true });
-writeFileSync("public/asset/images/login_check.png", png);
-await browser.close();
-console.log(`public/asset/images/login_check.png: ${png.length} bytes`);
+await rasteriseSvg(svg, SIZE, "public/asset/images/login_check.png");
