@@ -1,42 +1,55 @@
-import { useEffect, useState } from "react";
-import { imageCache } from "../service/ImageCache";
+import { useLayoutEffect, useState } from "react";
+import { imageCache, objectUrls } from "../service/ImageCache";
 import { CircularProgress } from "./CircularProgress";
 
 type Size = number | string;
+
+/** The address of a file already in memory, so a re-created view draws it in its first render. */
+function readyAddress(url: string): string | null {
+  const blob = url ? imageCache.peek(url) : null;
+  return blob && objectUrls.address(blob);
+}
 
 /**
  * A network image fitted to cover the given size, through the image cache. While it loads a thin
  * ring shows; a failing image shows the default picture.
  */
 export function MediaImage({ url, height, width }: { url: string; height: Size; width: Size }) {
-  const [src, setSrc] = useState<string | null>(null);
+  const [src, setSrc] = useState<string | null>(() => readyAddress(url));
   const [failed, setFailed] = useState(false);
 
-  useEffect(() => {
+  // Before paint, so a file already in memory replaces the ring without it ever showing.
+  useLayoutEffect(() => {
     let alive = true;
-    const urls: string[] = [];
+    let held: Blob | null = null;
     const show = (blob: Blob) => {
-      const u = URL.createObjectURL(blob);
-      urls.push(u);
-      if (alive) setSrc(u);
+      if (!alive || blob === held) return;
+      const href = objectUrls.use(blob);
+      if (held) objectUrls.release(held);
+      held = blob;
+      setSrc(href);
     };
-    setSrc(null);
     setFailed(false);
     if (!url) {
+      setSrc(null);
       setFailed(true);
       return;
     }
+    const ready = imageCache.peek(url);
+    if (ready) show(ready);
+    else setSrc(null);
     void (async () => {
       const { cached, fresh } = await imageCache.load(url);
       if (cached) show(cached);
-      const blob = await fresh;
+      const blob = fresh && (await fresh);
       if (blob) show(blob);
       // Not readable by script (no CORS): let the image element fetch it itself.
-      else if (!cached && alive) setSrc(url);
-    })().catch(() => alive && setSrc(url));
+      else if (!held && alive) setSrc(url);
+    })().catch(() => alive && !held && setSrc(url));
     return () => {
       alive = false;
-      urls.forEach((u) => URL.revokeObjectURL(u));
+      if (held) objectUrls.release(held);
+      held = null;
     };
   }, [url]);
 
