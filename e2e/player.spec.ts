@@ -37,7 +37,13 @@ async function showControls(scope: Page | Locator) {
     .toHaveAttribute("data-hidden", "true", { timeout: 3500 })
     .then(() => true)
     .catch(() => false);
-  if (faded) await layer.click({ position: { x: 100, y: 100 } });
+  // A tap acts only once the double-tap window has passed, and it toggles: if the controls' own first
+  // show lands inside that window, the tap hides them again. Let each tap settle before looking.
+  for (let tries = 0; faded && tries < 3; tries++) {
+    if ((await layer.getAttribute("data-hidden")) === "false") break;
+    await layer.click({ position: { x: 100, y: 100 } });
+    await layer.page().waitForTimeout(450);
+  }
   await expect(layer).toHaveAttribute("data-hidden", "false");
 }
 
