@@ -32,6 +32,7 @@ import {
   totalPagesOf,
 } from "./listReply";
 import { cancelMatchReminder, noticeTitle, reminderRefused, setMatchReminder } from "./matchReminder";
+import { Debouncer } from "../../utils/Debouncer";
 
 export const LIST_PATH = "v1/player/sport-list-new";
 export const LIVE_COMING_PATH = "v1/player/live-coming-new";
@@ -96,7 +97,7 @@ export class HomeController {
   searchShown = false;
 
   readonly searchField = new TextEditingController();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS);
   /** The scroll rule is attached at the end of the start-up load. */
   private scrollRuleAttached = false;
   /** A further page is on its way: the scroll rule waits for it before asking for the next. */
@@ -109,18 +110,18 @@ export class HomeController {
 
   constructor(now: Date = new Date()) {
     this.startTime = now;
-    makeAutoObservable<HomeController, "searchTimer" | "scrollRuleAttached" | "pageLoading" | "generation">(
-      this,
-      {
-        settingsBox: false,
-        startTime: false,
-        searchField: false,
-        searchTimer: false,
-        scrollRuleAttached: false,
-        pageLoading: false,
-        generation: false,
-      },
-    );
+    makeAutoObservable<
+      HomeController,
+      "searchDebounce" | "scrollRuleAttached" | "pageLoading" | "generation"
+    >(this, {
+      settingsBox: false,
+      startTime: false,
+      searchField: false,
+      searchDebounce: false,
+      scrollRuleAttached: false,
+      pageLoading: false,
+      generation: false,
+    });
   }
 
   onInit(): void {
@@ -128,7 +129,7 @@ export class HomeController {
   }
 
   onClose(): void {
-    this.cancelSearchTimer();
+    this.searchDebounce.cancel();
   }
 
   private get api() {
@@ -329,9 +330,7 @@ export class HomeController {
   }
 
   onChanged(text: string): void {
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       if (text !== "") {
         this.clearIconShown = true;
         void this.loadingsearch(text);
@@ -339,12 +338,7 @@ export class HomeController {
         this.clearIconShown = false;
         this.resetToChipList();
       }
-    }, SEARCH_DEBOUNCE_MS);
-  }
-
-  private cancelSearchTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    });
   }
 
   private resetToChipList(): void {
@@ -357,7 +351,7 @@ export class HomeController {
   }
 
   async cleartext(): Promise<void> {
-    this.cancelSearchTimer();
+    this.searchDebounce.cancel();
     this.clearIconShown = false;
     this.resetToChipList();
   }

@@ -28,6 +28,7 @@ import {
 import { cancelMatchReminder, noticeTitle, reminderRefused, setMatchReminder } from "../Home/matchReminder";
 import { ItemScrollController } from "./ItemScrollController";
 import { isoWeekday, ListDay } from "./ListDay";
+import { Debouncer } from "../../utils/Debouncer";
 
 export const LIST_PATH = "v1/player/sport-list-new";
 export const LIVE_SPORT_TYPES = ["1", "0", "22"];
@@ -67,7 +68,7 @@ export class LiveController {
   searchShown = false;
 
   readonly itemScrollController = new ItemScrollController();
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS);
   private scrollRuleAttached = false;
   private pageLoading = false;
   /** Bumped at every restart of the list: a reply of an earlier generation is dropped. */
@@ -75,19 +76,19 @@ export class LiveController {
 
   constructor(now: Date = new Date()) {
     this.startTime = now;
-    makeAutoObservable<LiveController, "searchTimer" | "scrollRuleAttached" | "pageLoading" | "generation">(
-      this,
-      {
-        settingsBox: false,
-        searchField: false,
-        startTime: false,
-        itemScrollController: false,
-        searchTimer: false,
-        scrollRuleAttached: false,
-        pageLoading: false,
-        generation: false,
-      },
-    );
+    makeAutoObservable<
+      LiveController,
+      "searchDebounce" | "scrollRuleAttached" | "pageLoading" | "generation"
+    >(this, {
+      settingsBox: false,
+      searchField: false,
+      startTime: false,
+      itemScrollController: false,
+      searchDebounce: false,
+      scrollRuleAttached: false,
+      pageLoading: false,
+      generation: false,
+    });
   }
 
   onInit(): void {
@@ -95,7 +96,7 @@ export class LiveController {
   }
 
   onClose(): void {
-    this.cancelSearchTimer();
+    this.searchDebounce.cancel();
   }
 
   private get api() {
@@ -297,9 +298,7 @@ export class LiveController {
   }
 
   onChanged(text: string): void {
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       console.log("Ngừng gõ bàn phím: " + text);
       if (text !== "") {
         this.clearIconShown = true;
@@ -307,16 +306,11 @@ export class LiveController {
       } else {
         this.clearIconShown = false;
       }
-    }, SEARCH_DEBOUNCE_MS);
-  }
-
-  private cancelSearchTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    });
   }
 
   cleartext(): void {
-    this.cancelSearchTimer();
+    this.searchDebounce.cancel();
     this.clearIconShown = false;
     this.restart(0);
     this.reloadDay();

@@ -10,6 +10,7 @@ import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
 import { envelope, keywordBody, messageOf } from "../Home/listReply";
 import { cancelMatchReminder, noticeTitle, setMatchReminder } from "../Home/matchReminder";
+import { Debouncer } from "../../utils/Debouncer";
 
 export const LIST_PATH = "v1/player/sport-list-new";
 export const FOLLOW_PATH = "v1/player/follow-sport";
@@ -35,16 +36,16 @@ export class Search_Controller {
   resultsLoading = false;
   followBusy = false;
 
-  private searchTimer: ReturnType<typeof setTimeout> | null = null;
+  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS);
   /** Bumped by every keyword search: a slower reply of an older keyword is dropped. */
   private searchGeneration = 0;
 
   constructor() {
-    makeAutoObservable<Search_Controller, "searchTimer" | "searchGeneration">(this, {
+    makeAutoObservable<Search_Controller, "searchDebounce" | "searchGeneration">(this, {
       settingsBox: false,
       searchField: false,
       userName: false,
-      searchTimer: false,
+      searchDebounce: false,
       searchGeneration: false,
     });
   }
@@ -52,7 +53,7 @@ export class Search_Controller {
   onInit(): void {}
 
   onClose(): void {
-    this.cancelSearchTimer();
+    this.searchDebounce.cancel();
   }
 
   private get api() {
@@ -64,9 +65,7 @@ export class Search_Controller {
   }
 
   onChanged(text: string): void {
-    this.cancelSearchTimer();
-    this.searchTimer = setTimeout(() => {
-      this.searchTimer = null;
+    this.searchDebounce.run(() => {
       console.log("Ngừng gõ bàn phím: " + text);
       if (text !== "") {
         this.resultsMode = true;
@@ -74,16 +73,11 @@ export class Search_Controller {
       } else {
         this.resultsMode = false;
       }
-    }, SEARCH_DEBOUNCE_MS);
-  }
-
-  private cancelSearchTimer(): void {
-    if (this.searchTimer !== null) clearTimeout(this.searchTimer);
-    this.searchTimer = null;
+    });
   }
 
   async cleartext(): Promise<void> {
-    this.cancelSearchTimer();
+    this.searchDebounce.cancel();
     this.resultsMode = false;
     this.searchField.clear();
   }
