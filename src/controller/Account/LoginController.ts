@@ -19,7 +19,7 @@ import {
   readDisplaySettings,
 } from "../../utils/login";
 import { Utils } from "../../utils/Utils";
-import { USER_NAME_MIN, charCount, passesUserNameRule, withoutWhiteSpace } from "./accountRules";
+import { USER_NAME_MIN, charCount, passesUserNameRule, takeEdit } from "./accountRules";
 
 export const TOO_SHORT = "Tài khoản phải hơn 6 ký tự";
 export const SPECIAL_CHARACTERS = "Tài khoản Không được chứa ký tự đặc biệt";
@@ -64,17 +64,13 @@ export class LoginController {
   }
 
   editUserName(text: string): void {
-    const value = withoutWhiteSpace(text);
-    this.userNameField.setText(value);
     this.submitAllowed = true;
-    this.userNameText = value;
+    this.userNameText = takeEdit(this.userNameField, text);
   }
 
   editPassword(text: string): void {
-    const value = withoutWhiteSpace(text);
-    this.passwordField.setText(value);
     this.submitAllowed = true;
-    this.passwordText = value;
+    this.passwordText = takeEdit(this.passwordField, text);
   }
 
   togglePasswordHidden(): void {

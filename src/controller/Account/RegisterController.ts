@@ -13,7 +13,7 @@ import {
   charCount,
   isStrongPassword,
   passesUserNameRule,
-  withoutWhiteSpace,
+  takeEdit,
 } from "./accountRules";
 import { SPECIAL_CHARACTERS, TOO_SHORT } from "./LoginController";
 
@@ -106,27 +106,21 @@ export class RegisterController {
   }
 
   editUserName(text: string): void {
-    const value = withoutWhiteSpace(text);
-    this.userNameField.setText(value);
     this.submitAllowed = true;
-    this.userNameText = value;
+    this.userNameText = takeEdit(this.userNameField, text);
   }
 
   editPassword(text: string): void {
-    const value = withoutWhiteSpace(text);
-    this.passwordField.setText(value);
     this.submitAllowed = true;
-    this.passwordText = value;
+    this.passwordText = takeEdit(this.passwordField, text);
   }
 
   editConfirmation(text: string): void {
-    const value = withoutWhiteSpace(text);
-    this.confirmField.setText(value);
-    this.confirmText = value;
+    this.confirmText = takeEdit(this.confirmField, text);
   }
 
   editInvitation(text: string): void {
-    this.invitationField.setText(withoutWhiteSpace(text));
+    takeEdit(this.invitationField, text);
     this.submitAllowed = true;
   }
 

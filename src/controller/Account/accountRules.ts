@@ -1,4 +1,5 @@
 // The form rules shared by the login, registration and password screens.
+import type { TextEditingController } from "../../global/state/TextEditingController";
 
 const REFUSED_IN_USER_NAME = new Set(
   '-_!@#$%^&*(),.?:{}|<>"' +
@@ -38,6 +39,13 @@ export function isStrongPassword(text: string): boolean {
 /** Form fields drop white space while typing. */
 export function withoutWhiteSpace(text: string): string {
   return text.replace(/\s/gu, "");
+}
+
+/** One edit of a form field: the field keeps the text without white space, which is also returned. */
+export function takeEdit(field: TextEditingController, text: string): string {
+  const value = withoutWhiteSpace(text);
+  field.setText(value);
+  return value;
 }
 
 /** Length in characters (a letter outside the basic plane counts once). */
