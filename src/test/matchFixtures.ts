@@ -55,3 +55,36 @@ export function deferred<T>() {
   const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
+
+/** The key order of the signed match-list body, as the server receives it. */
+export const LIST_BODY_KEYS = [
+  "device",
+  "fromDate",
+  "keyCert",
+  "keyword",
+  "pageSize",
+  "page",
+  "time",
+  "includeIdol",
+  "toDate",
+  "status",
+  "sportTypes",
+  "isHighlight",
+  "username",
+];
+
+/** The key order of the signed keyword-search body. */
+export const KEYWORD_BODY_KEYS = [
+  "device",
+  "fromDate",
+  "keyCert",
+  "keyword",
+  "pageSize",
+  "page",
+  "time",
+  "toDate",
+  "status",
+  "includeIdol",
+  "sportTypes",
+  "username",
+];

@@ -5,7 +5,7 @@ import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { APICaller } from "../../service/APICaller";
 import { Notificationsapp } from "../../service/Notificationsapp";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
-import { groupJson, idolJson, listReply, matchJson } from "../../test/matchFixtures";
+import { groupJson, idolJson, listReply, matchJson, LIST_BODY_KEYS } from "../../test/matchFixtures";
 import { Utils } from "../../utils/Utils";
 import { FollowController } from "./FollowController";
 
@@ -58,21 +58,7 @@ describe("FollowController list", () => {
     await loaded();
     const { path, ...body } = bodies[0];
     expect(path).toBe("v1/player/sport-list-new");
-    expect(Object.keys(body)).toEqual([
-      "device",
-      "fromDate",
-      "keyCert",
-      "keyword",
-      "pageSize",
-      "page",
-      "time",
-      "includeIdol",
-      "toDate",
-      "status",
-      "sportTypes",
-      "isHighlight",
-      "username",
-    ]);
+    expect(Object.keys(body)).toEqual(LIST_BODY_KEYS);
     expect(body).toMatchObject({
       device: "mobile",
       fromDate: null,

@@ -5,7 +5,15 @@ import { GlobalValue } from "../../global/GlobalValue";
 import { settingsBox } from "../../global/stores";
 import { Navigation } from "../../navigation/Navigation";
 import { Utils } from "../../utils/Utils";
-import { deferred, groupJson, listReply, liveJson, matchJson } from "../../test/matchFixtures";
+import {
+  deferred,
+  groupJson,
+  listReply,
+  liveJson,
+  matchJson,
+  KEYWORD_BODY_KEYS,
+  LIST_BODY_KEYS,
+} from "../../test/matchFixtures";
 import { ALL_CHIP, groupData, HomeController } from "./HomeController";
 
 const fakes = vi.hoisted(() => ({
@@ -108,21 +116,7 @@ describe("request bodies", () => {
     await c.loadData();
     const [first, slide, live] = fakes.post.mock.calls;
     expect(first[0]).toBe("v1/player/sport-list-new");
-    expect(Object.keys(first[1])).toEqual([
-      "device",
-      "fromDate",
-      "keyCert",
-      "keyword",
-      "pageSize",
-      "page",
-      "time",
-      "includeIdol",
-      "toDate",
-      "status",
-      "sportTypes",
-      "isHighlight",
-      "username",
-    ]);
+    expect(Object.keys(first[1])).toEqual(LIST_BODY_KEYS);
     expect(first[1]).toMatchObject({
       device: "mobile",
       fromDate: null,
@@ -223,21 +217,7 @@ describe("request bodies", () => {
       const c = await started({ chips: [row] });
       await c.changercolor(0);
       const body = lastList();
-      expect(Object.keys(body)).toEqual([
-        "device",
-        "fromDate",
-        "keyCert",
-        "keyword",
-        "pageSize",
-        "page",
-        "time",
-        "includeIdol",
-        "toDate",
-        "status",
-        "sportTypes",
-        "isHighlight",
-        "username",
-      ]);
+      expect(Object.keys(body)).toEqual(LIST_BODY_KEYS);
       expect(body).toMatchObject({ ...expected, pageSize: 8, page: 1, sportTypes: ["1", "3", "22", "13"] });
       expect(body.keyCert).toBe(md5(AppConfig.requestKey + expected.time));
     },
@@ -266,20 +246,7 @@ describe("request bodies", () => {
     c.userName = "An";
     await c.loadingsearch("hà nội");
     const body = lastList();
-    expect(Object.keys(body)).toEqual([
-      "device",
-      "fromDate",
-      "keyCert",
-      "keyword",
-      "pageSize",
-      "page",
-      "time",
-      "toDate",
-      "status",
-      "includeIdol",
-      "sportTypes",
-      "username",
-    ]);
+    expect(Object.keys(body)).toEqual(KEYWORD_BODY_KEYS);
     expect(body).toMatchObject({
       fromDate: "2026-12-19T00:00",
       keyword: "hà nội",

@@ -3,7 +3,7 @@ import { GlobalValue } from "../../global/GlobalValue";
 import { settingsBox } from "../../global/stores";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { Utils } from "../../utils/Utils";
-import { deferred, groupJson, listReply, matchJson } from "../../test/matchFixtures";
+import { deferred, groupJson, listReply, matchJson, LIST_BODY_KEYS } from "../../test/matchFixtures";
 import { LiveController } from "./LiveController";
 
 const fakes = vi.hoisted(() => ({
@@ -109,21 +109,7 @@ describe("request bodies", () => {
     const c = new LiveController(START);
     await c.loadData();
     const body = last();
-    expect(Object.keys(body)).toEqual([
-      "device",
-      "fromDate",
-      "keyCert",
-      "keyword",
-      "pageSize",
-      "page",
-      "time",
-      "includeIdol",
-      "toDate",
-      "status",
-      "sportTypes",
-      "isHighlight",
-      "username",
-    ]);
+    expect(Object.keys(body)).toEqual(LIST_BODY_KEYS);
     expect(body).toMatchObject({
       fromDate: "2025-12-17T00:00",
       toDate: "2025-12-17T23:59",
