@@ -14,7 +14,7 @@ process.env.VELORA_HOME_MATCHES = matches;
 
 // The stand-in stack on free ports, so the benchmark runs beside any other stack.
 const { startStack } = await import("../server/main");
-const stack = await startStack({ api: 0, media: 0, chat: 0, control: 0 });
+const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
 process.env.VITE_API_BASE_URL = stack.urls.api;
 process.env.VITE_WEB_SITE_URL = stack.urls.media;
 
@@ -28,6 +28,8 @@ const server = await preview({
 });
 const appUrl = server.resolvedUrls?.local[0];
 if (!appUrl) throw new Error("the preview server has no address");
+// The stand-in answers cross-origin requests of the app's origins only: this preview is one.
+process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
 
 // Page scripts are plain text: the TypeScript runner would add helpers to functions that the page
 // does not have.

@@ -15,6 +15,11 @@ export function passwordSalt(env = process.env): string {
   return env.VELORA_PASSWORD_SALT || settings.passwordSalt;
 }
 
+/** The app key of the channel server: sockets naming another key are refused. */
+export function pusherKey(env = process.env): string {
+  return env.VELORA_PUSHER_KEY || settings.pusherKey;
+}
+
 // The ports actually listened on (tests start servers on free ports, so these can differ from the
 // configured ones); the addresses handed to the app are built from them.
 const listening: Partial<Record<ServerName, number>> = {};

@@ -1,6 +1,7 @@
-// Plumbing shared by every server of the stack: CORS for a browser app on another port, body
+// Plumbing shared by every server of the stack: CORS for the app's pages on another port, body
 // reading and writing replies.
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { stack } from "./config";
 
 export interface Reply {
   status: number;
@@ -13,6 +14,24 @@ export interface Reply {
 const ALLOWED_HEADERS =
   "Content-type, Accept, Authorization, AccountUuid, Product, X-Requested-With, X-SignalR-User-Agent";
 
+/**
+ * The origins the app runs on: its dev and preview server (config/ports.mjs, under both names of
+ * the loopback host) and Capacitor's WebView (Android's "http"/"https" schemes, iOS's own);
+ * VELORA_ALLOWED_ORIGINS adds more (a list separated by commas or spaces).
+ */
+export function allowedOrigins(env = process.env): Set<string> {
+  const app = stack.ports.app;
+  const origins = [
+    `http://${stack.host}:${app}`,
+    `http://localhost:${app}`,
+    "http://localhost",
+    "https://localhost",
+    "capacitor://localhost",
+  ];
+  for (const extra of (env.VELORA_ALLOWED_ORIGINS ?? "").split(/[\s,]+/)) if (extra) origins.push(extra);
+  return new Set(origins);
+}
+
 export function corsHeaders(req: IncomingMessage): Record<string, string> {
   const origin = req.headers.origin;
   const requested = req.headers["access-control-request-headers"];
@@ -21,12 +40,16 @@ export function corsHeaders(req: IncomingMessage): Record<string, string> {
     "Access-Control-Allow-Headers": typeof requested === "string" && requested ? requested : ALLOWED_HEADERS,
     "Access-Control-Max-Age": "600",
   };
-  if (origin) {
-    headers["Access-Control-Allow-Origin"] = origin;
-    headers["Access-Control-Allow-Credentials"] = "true";
-    headers["Vary"] = "Origin";
-  } else {
+  if (origin === undefined) {
+    // Not a browser's cross-origin request: nothing to grant beyond what any client gets.
     headers["Access-Control-Allow-Origin"] = "*";
+  } else {
+    // Credentials are granted to the app's own origins only; any other page gets no grant.
+    headers["Vary"] = "Origin";
+    if (allowedOrigins().has(origin)) {
+      headers["Access-Control-Allow-Origin"] = origin;
+      headers["Access-Control-Allow-Credentials"] = "true";
+    }
   }
   return headers;
 }

@@ -9,10 +9,13 @@ import { createControlServer } from "./control/server";
 import { createMediaServer } from "./media/server";
 import { createChatServer } from "./chat/server";
 import { clearUploadFiles } from "./media/uploads";
+import { createPusherServer } from "./pusher/server";
 
 export interface RunningStack {
-  ports: Record<"api" | "media" | "chat" | "control", number>;
-  urls: { api: string; media: string; chat: string; control: string };
+  ports: Record<ServerName, number>;
+  /** `pusher` is the WebSocket base ("ws://host:port"); the app key goes after "/app/". */
+  urls: Record<ServerName, string>;
+  /** Closes the hub and channel connections first (clients are told to reconnect), then every server. */
   close(): Promise<void>;
 }
 
@@ -42,23 +45,43 @@ export async function startStack(ports: Partial<Record<ServerName, number>> = {}
     servers.push(server);
     return port;
   };
+  const chatServer = createChatServer();
+  const pusherServer = createPusherServer();
   const api = await start("api", createApiServer());
   const media = await start("media", createMediaServer());
-  const chat = await start("chat", createChatServer().server);
+  const chat = await start("chat", chatServer.server);
+  const pusher = await start("pusher", pusherServer.server);
   const control = await start("control", createControlServer());
   return {
-    ports: { api, media, chat, control },
+    ports: { api, media, chat, pusher, control },
     urls: {
       api: `http://${stack.host}:${api}/api/`,
       media: `http://${stack.host}:${media}/`,
       chat: `http://${stack.host}:${chat}`,
+      pusher: `ws://${stack.host}:${pusher}`,
       control: `http://${stack.host}:${control}/`,
     },
     close: async () => {
+      // Upgraded sockets keep a server from closing: end them before the servers.
+      await Promise.all([chatServer.hub.shutdown(), pusherServer.channels.shutdown()]);
       await Promise.all(servers.map(close));
       clearUploadFiles();
     },
   };
+}
+
+/** Stops the stack and the process on SIGINT or SIGTERM, promptly even with clients connected. */
+export function stopOnSignals(running: RunningStack): void {
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    // A server that still does not close in time must not keep the process (and its ports).
+    setTimeout(() => process.exit(0), 3000).unref();
+    void running.close().then(() => process.exit(0));
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
 }
 
 const isEntry =
@@ -66,11 +89,11 @@ const isEntry =
 if (isEntry) {
   startStack()
     .then((running) => {
-      const { api, media, chat, control } = running.urls;
-      console.log(`stand-in backend: API ${api}, media ${media}, chat ${chat}, control ${control}`);
-      const stop = () => running.close().then(() => process.exit(0));
-      process.on("SIGINT", stop);
-      process.on("SIGTERM", stop);
+      const { api, media, chat, pusher, control } = running.urls;
+      console.log(
+        `stand-in backend: API ${api}, media ${media}, chat ${chat}, channels ${pusher}, control ${control}`,
+      );
+      stopOnSignals(running);
     })
     .catch((error: unknown) => {
       console.error("stand-in backend failed to start:", error);

@@ -19,6 +19,10 @@ export interface User {
   userCode: string;
   miningTurn: number;
   carrot: number;
+  /** Chat role: 0 viewer, 1 administrator, 2 customer care. */
+  chatRole: number;
+  /** Experience level, shown on the badge of the user's chat lines. */
+  level: number;
   createdAt: string;
 }
 
@@ -62,6 +66,8 @@ export function addUser(fields: NewUser): User {
     userCode: randomBytes(4).toString("hex").toUpperCase(),
     miningTurn: 0,
     carrot: 0,
+    chatRole: 0,
+    level: 1,
     createdAt: new Date().toISOString(),
     ...fields,
   };

@@ -19,7 +19,7 @@ let stack: RunningStack;
 const open: HubConnection[] = [];
 
 beforeAll(async () => {
-  stack = await startStack({ api: 0, media: 0, chat: 0, control: 0 });
+  stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
 });
 afterEach(async () => {
   await Promise.all(open.splice(0).map((c) => c.stop()));
@@ -138,7 +138,7 @@ describe("hub with the SignalR client", () => {
         `http://127.0.0.1:${(chat.server.address() as AddressInfo).port}`,
       );
       await hub.start();
-      await expect(hub.invoke("JoinRoomAsync", "1024")).rejects.toThrow(/Method does not exist/);
+      await expect(hub.invoke("LeaveRoomAsync", "1024")).rejects.toThrow(/Method does not exist/);
       await expect(hub.invoke("Echo", 1, "a")).resolves.toEqual({ from: "minhanh", args: [1, "a"] });
       await expect(hub.invoke("Refuse")).rejects.toThrow(/Phòng không tồn tại/);
       await hub.send("JoinRoomAsync", "1024"); // no invocation id: nothing comes back

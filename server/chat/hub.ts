@@ -4,6 +4,7 @@ import { randomBytes } from "node:crypto";
 import type { IncomingMessage } from "node:http";
 import type { Duplex } from "node:stream";
 import { WebSocket, WebSocketServer, type RawData } from "ws";
+import { settleOrCut } from "../sockets";
 import type { ChatIdentity } from "./tokens";
 
 const RS = "\u001e";
@@ -18,7 +19,23 @@ export const MessageType = {
   Close: 7,
 } as const;
 
+/** A refusal the method means to show: its message reaches the caller. */
 export class HubError extends Error {}
+
+/** Arguments that do not fit the method, answered as a real hub answers a failed binding. */
+export class InvocationBindingError extends Error {}
+
+/** One invocation a client sent, as the control interface lists them. */
+export interface InvocationRecord {
+  seq: number;
+  at: string;
+  username: string;
+  connectionId: string;
+  target: string;
+  arguments: unknown[];
+}
+
+const INVOCATION_LOG_LIMIT = 2000;
 
 export interface HubOptions {
   /** How often the server pings an idle connection (the client gives up after 30 s of silence). */
@@ -159,6 +176,7 @@ export class HubConnection {
     const reply = (body: { result?: unknown; error?: string }) => {
       if (invocationId !== null) this.send({ type: MessageType.Completion, invocationId, ...body });
     };
+    this.hub.recordInvocation(this, target, args);
     const method = this.hub.method(target);
     if (!method) {
       reply({
@@ -170,6 +188,12 @@ export class HubConnection {
       const result = await method(this, args);
       reply(result === undefined ? {} : { result });
     } catch (error) {
+      if (error instanceof InvocationBindingError) {
+        reply({
+          error: `Failed to invoke '${target}' due to an error on the server. InvalidDataException: ${error.message}`,
+        });
+        return;
+      }
       // Like a real hub, only a deliberate HubError shows its message to the caller.
       const detail = error instanceof HubError ? `HubException: ${error.message}` : "";
       reply({
@@ -185,6 +209,8 @@ export class Hub {
   private readonly methods = new Map<string, HubMethod>();
   private readonly pending = new Map<string, Pending>();
   private readonly live = new Map<string, HubConnection>();
+  private invocationLog: InvocationRecord[] = [];
+  private invocationSeq = 0;
   private readonly options: Required<HubOptions>;
   private readonly timer: NodeJS.Timeout;
 
@@ -274,6 +300,28 @@ export class Hub {
     return 101;
   }
 
+  recordInvocation(caller: HubConnection, target: string, args: unknown[]): void {
+    this.invocationLog.push({
+      seq: ++this.invocationSeq,
+      at: new Date().toISOString(),
+      username: caller.username,
+      connectionId: caller.connectionId,
+      target,
+      arguments: args,
+    });
+    if (this.invocationLog.length > INVOCATION_LOG_LIMIT)
+      this.invocationLog = this.invocationLog.slice(-INVOCATION_LOG_LIMIT);
+  }
+
+  /** The invocations clients sent, oldest first. */
+  invocations(): InvocationRecord[] {
+    return [...this.invocationLog];
+  }
+
+  clearInvocations(): void {
+    this.invocationLog = [];
+  }
+
   connections(): HubConnection[] {
     return [...this.live.values()];
   }
@@ -301,6 +349,17 @@ export class Hub {
     for (const [token, p] of this.pending) if (p.expires < now) this.pending.delete(token);
   }
 
+  /**
+   * Closes every connection for a shut-down: a close message that lets clients reconnect (to the
+   * next server), and a socket that does not finish its closing handshake in time is cut.
+   */
+  async shutdown(graceMs = 500): Promise<void> {
+    const sockets = [...this.wss.clients];
+    for (const c of this.live.values()) c.close("Server is shutting down.", true);
+    await settleOrCut(sockets, graceMs);
+    this.close();
+  }
+
   close(): void {
     clearInterval(this.timer);
     for (const c of this.live.values()) c.terminate();
@@ -311,7 +370,9 @@ export class Hub {
 }
 
 function refuse(socket: Duplex, status: number, text: string): void {
-  const reason = { 401: "Unauthorized", 403: "Forbidden", 404: "Not Found" }[status] ?? "Error";
+  const reason =
+    { 401: "Unauthorized", 403: "Forbidden", 404: "Not Found", 503: "Service Unavailable" }[status] ??
+    "Error";
   socket.end(
     `HTTP/1.1 ${status} ${reason}\r\nContent-Type: text/plain\r\nContent-Length: ${Buffer.byteLength(text)}\r\nConnection: close\r\n\r\n${text}`,
   );

@@ -1,6 +1,27 @@
-// The hub methods clients may invoke. The room's methods ("JoinRoomAsync", "QuizInfoAsync")
-// are registered here once the room's server side exists; until then a real hub's answer to an
-// unknown method (a completion with an error) is what the client gets.
-import type { Hub } from "./hub";
+// The hub methods clients may invoke. A match room joins the hub group of its live broadcast with
+// "JoinRoomAsync" and then sends "QuizInfoAsync"; both take the live id as text and complete
+// without a result. The room's events (quiz start, bonus package, gifts, level) reach every
+// connection of the group when the control interface pushes them.
+import { InvocationBindingError, type Hub } from "./hub";
 
-export function registerHubMethods(_hub: Hub): void {}
+/** The room a method names: its one argument, which must be a text. */
+function roomArgument(args: unknown[]): string {
+  if (args.length !== 1) {
+    throw new InvocationBindingError(`Invocation provides ${args.length} argument(s) but target expects 1.`);
+  }
+  if (typeof args[0] !== "string") {
+    throw new InvocationBindingError(
+      "Error binding arguments. Make sure that the types of the provided values match the types of the hub method being invoked.",
+    );
+  }
+  return args[0];
+}
+
+export function registerHubMethods(hub: Hub): void {
+  hub.on("JoinRoomAsync", (caller, args) => {
+    caller.groups.add(roomArgument(args));
+  });
+  hub.on("QuizInfoAsync", (_caller, args) => {
+    roomArgument(args);
+  });
+}

@@ -20,6 +20,9 @@ export interface ChatServer {
 
 export function createChatServer(options: HubOptions = {}): ChatServer {
   const hub = new Hub(options);
+  // While set, the hub is refused (negotiate and socket) as an unreachable chat server would be.
+  let refusedUntil = 0;
+  const refusing = () => Date.now() < refusedUntil;
   registerHubMethods(hub);
   const api = new Api();
   registerChatRoutes(api);
@@ -29,6 +32,7 @@ export function createChatServer(options: HubOptions = {}): ChatServer {
       const { req, method, path, query } = incoming;
       if (path === `${HUB_PATH}/negotiate`) {
         if (method !== "POST") return { status: 405, body: "" };
+        if (refusing()) return { status: 503, body: "Service Unavailable" };
         const identity = chatIdentity(bearerToken(req.headers));
         if (!identity) return { status: 401, body: "" };
         return { status: 200, body: hub.negotiate(identity, Number(query.negotiateVersion ?? 0) || 0) };
@@ -58,6 +62,11 @@ export function createChatServer(options: HubOptions = {}): ChatServer {
       refuseUpgrade(socket, 404, "Not Found");
       return;
     }
+    if (refusing()) {
+      logged.status = 503;
+      refuseUpgrade(socket, 503, "Service Unavailable");
+      return;
+    }
     // The browser client sends the token in the query, the Node client in a header.
     const identity = chatIdentity(url.searchParams.get("access_token") ?? bearerToken(req.headers));
     if (!identity) {
@@ -70,14 +79,32 @@ export function createChatServer(options: HubOptions = {}): ChatServer {
 
   setHubControl({
     send: (username, target, args) => hub.sendToUser(username, target, args),
-    drop: (username) => {
-      const dropped = hub.connectionsOf(username);
+    sendToRoom: (room, target, args) => hub.sendToGroup(room, target, args),
+    drop: ({ username, room }) => {
+      const dropped = hub
+        .connections()
+        .filter(
+          (c) =>
+            (username === undefined || c.username === username) && (room === undefined || c.groups.has(room)),
+        );
       for (const c of dropped) c.terminate();
       return dropped.length;
     },
-    connections: () => hub.connections().map((c) => ({ username: c.username, connectionId: c.connectionId })),
+    refuse: (on, ms) => {
+      refusedUntil = !on ? 0 : ms === null ? Infinity : Date.now() + ms;
+    },
+    connections: () =>
+      hub.connections().map((c) => ({
+        username: c.username,
+        isGuest: c.identity.isGuest,
+        connectionId: c.connectionId,
+        groups: [...c.groups],
+      })),
+    invocations: () => hub.invocations(),
   });
   onReset(() => {
+    refusedUntil = 0;
+    hub.clearInvocations();
     for (const c of hub.connections()) c.close();
   });
   server.on("close", () => hub.close());

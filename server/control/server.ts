@@ -1,6 +1,10 @@
 // The control interface (JSON over HTTP) through which browser tests steer the stack.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { currentMatches } from "../api/routes/matches";
 import { resetStore } from "../api/store";
+import { CHAT_EVENT, lineEventData } from "../chat/lines";
+import type { InvocationRecord } from "../chat/hub";
+import { sampleRooms } from "../data/rooms";
 import { answerPreflight, readBody, send, type Reply } from "../http";
 import { addRule, requests, resetControl, type RequestFilter, type RuleServer } from "./state";
 
@@ -8,16 +12,34 @@ import { addRule, requests, resetControl, type RequestFilter, type RuleServer } 
 export interface HubControl {
   /** Sends an invocation to every connection of the user; gives how many got it. */
   send(username: string, method: string, args: unknown[]): number;
-  /** Closes every connection of the user; gives how many were closed. */
-  drop(username: string): number;
-  connections(): { username: string; connectionId: string }[];
+  /** Sends an invocation to every connection joined to the room; gives how many got it. */
+  sendToRoom(room: string, method: string, args: unknown[]): number;
+  /** Cuts the connections of the user and/or the room (all when neither is given). */
+  drop(target: { username?: string; room?: string }): number;
+  /** Refuses negotiations and sockets while on, for `ms` or until turned off (`ms` null). */
+  refuse(on: boolean, ms: number | null): void;
+  connections(): { username: string; isGuest: boolean; connectionId: string; groups: string[] }[];
+  invocations(): InvocationRecord[];
+}
+
+/** What the channel server offers the control interface. */
+export interface ChannelControl {
+  publish(channel: string, event: string, data: unknown): number;
+  /** Cuts the connections subscribed to the channel (all when none is given). */
+  drop(channel?: string): number;
+  connections(): { socketId: string; channels: string[] }[];
 }
 
 let hub: HubControl | null = null;
+let channels: ChannelControl | null = null;
 const resetHooks: (() => void)[] = [];
 
 export function setHubControl(control: HubControl | null): void {
   hub = control;
+}
+
+export function setChannelControl(control: ChannelControl | null): void {
+  channels = control;
 }
 
 /** Servers with state of their own (uploads, hub) clear it on reset too. */
@@ -46,6 +68,30 @@ function times(b: Record<string, unknown>): number | null {
   const n = Number(b.times);
   if (!Number.isInteger(n) || n < 1) throw new Error('times must be a positive whole number or "always"');
   return n;
+}
+
+function optionalText(b: Record<string, unknown>, key: string): string | undefined {
+  const v = b[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== "string" || v === "") throw new Error(`${key} must be a text`);
+  return v;
+}
+
+function requiredText(b: Record<string, unknown>, key: string): string {
+  const v = optionalText(b, key);
+  if (v === undefined) throw new Error(`${key} is required`);
+  return v;
+}
+
+/** The data of a channel publish: `data` goes as it is given, `line` as the chat server sends a line. */
+function publishedData(b: Record<string, unknown>): unknown {
+  if (b.line !== undefined) {
+    if (b.line === null || typeof b.line !== "object" || Array.isArray(b.line))
+      throw new Error("line must be an object");
+    return lineEventData(b.line);
+  }
+  if (b.data === undefined) throw new Error("data or line is required");
+  return b.data;
 }
 
 function handle(method: string, path: string, url: URL, b: Record<string, unknown>): Reply {
@@ -94,13 +140,52 @@ function handle(method: string, path: string, url: URL, b: Record<string, unknow
       const args = Array.isArray(b.args) ? b.args : [];
       return { status: 200, body: { delivered: hub.send(b.username, b.method, args) } };
     }
+    case "POST /hub/room-send": {
+      if (!hub) return { status: 503, body: { error: "hub not running" } };
+      const room = requiredText(b, "room");
+      const target = requiredText(b, "method");
+      const args = Array.isArray(b.args) ? b.args : [];
+      return { status: 200, body: { delivered: hub.sendToRoom(room, target, args) } };
+    }
     case "POST /hub/drop": {
       if (!hub) return { status: 503, body: { error: "hub not running" } };
-      if (typeof b.username !== "string") throw new Error("username is required");
-      return { status: 200, body: { dropped: hub.drop(b.username) } };
+      const target = { username: optionalText(b, "username"), room: optionalText(b, "room") };
+      return { status: 200, body: { dropped: hub.drop(target) } };
+    }
+    case "POST /hub/refuse": {
+      if (!hub) return { status: 503, body: { error: "hub not running" } };
+      const on = b.refuse === undefined ? true : b.refuse === true;
+      const ms = b.ms === undefined || b.ms === null ? null : Number(b.ms);
+      if (ms !== null && (!Number.isFinite(ms) || ms <= 0)) throw new Error("ms must be a positive number");
+      hub.refuse(on, ms);
+      return done;
     }
     case "GET /hub/connections":
       return { status: 200, body: hub ? hub.connections() : [] };
+    case "GET /hub/invocations": {
+      const q = url.searchParams;
+      const since = Number(q.get("since") ?? 0);
+      const list = (hub ? hub.invocations() : []).filter(
+        (i) =>
+          (!q.has("username") || i.username === q.get("username")) &&
+          (!q.has("method") || i.target === q.get("method")) &&
+          i.seq > since,
+      );
+      return { status: 200, body: list };
+    }
+    case "POST /pusher/publish": {
+      if (!channels) return { status: 503, body: { error: "channel server not running" } };
+      const channel = requiredText(b, "channel");
+      const event = optionalText(b, "event") ?? CHAT_EVENT;
+      return { status: 200, body: { delivered: channels.publish(channel, event, publishedData(b)) } };
+    }
+    case "POST /pusher/drop":
+      if (!channels) return { status: 503, body: { error: "channel server not running" } };
+      return { status: 200, body: { dropped: channels.drop(optionalText(b, "channel")) } };
+    case "GET /pusher/connections":
+      return { status: 200, body: channels ? channels.connections() : [] };
+    case "GET /rooms":
+      return { status: 200, body: sampleRooms(currentMatches()) };
     default:
       return { status: 404, body: { error: `no control command ${method} ${path}` } };
   }

@@ -115,9 +115,23 @@ export function steer(server: RuleServer, method: string, path: string): Steerin
   return { delayMs, reply };
 }
 
+/** How deep a logged body may nest; deeper values are replaced, so the log always serialises. */
+export const LOG_BODY_DEPTH = 32;
+export const TOO_DEEP = "[nested too deeply]";
+
+/** A copy of a parsed body cut at `LOG_BODY_DEPTH` levels. */
+export function loggable(value: unknown, depth = 0): unknown {
+  if (value === null || typeof value !== "object") return value;
+  if (depth >= LOG_BODY_DEPTH) return TOO_DEEP;
+  if (Array.isArray(value)) return value.map((v) => loggable(v, depth + 1));
+  // fromEntries defines each key as data, so a "__proto__" key stays a plain key.
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, loggable(v, depth + 1)]));
+}
+
 export function record(entry: Omit<LoggedRequest, "seq" | "at" | "refused" | "status">): LoggedRequest {
   const logged: LoggedRequest = {
     ...entry,
+    body: loggable(entry.body),
     seq: ++seq,
     at: new Date().toISOString(),
     refused: false,

@@ -10,6 +10,9 @@ export interface SeedUser {
   userCode: string;
   miningTurn: number;
   carrot: number;
+  /** Chat role: 0 viewer (the default), 1 administrator, 2 customer care. */
+  chatRole?: number;
+  level?: number;
 }
 
 export const TEST_USERNAME = "tester";
@@ -27,6 +30,7 @@ export const seedUsers: SeedUser[] = [
     userCode: "VLR8K2QX",
     miningTurn: 5,
     carrot: 1250.5,
+    level: 12,
   },
   {
     username: "minhanh",
@@ -39,6 +43,7 @@ export const seedUsers: SeedUser[] = [
     userCode: "VLR3HT7M",
     miningTurn: 2,
     carrot: 340,
+    level: 27,
   },
   {
     username: "hoangnam",
@@ -51,6 +56,7 @@ export const seedUsers: SeedUser[] = [
     userCode: "VLR9PZ4D",
     miningTurn: 0,
     carrot: 0,
+    level: 3,
   },
   {
     username: "thutrang",
@@ -63,5 +69,35 @@ export const seedUsers: SeedUser[] = [
     userCode: "VLR5WQ1B",
     miningTurn: 8,
     carrot: 87.25,
+    level: 34,
+  },
+  // Staff: their chat lines carry their role's badge.
+  {
+    username: "cskh.velora",
+    password: "cskh@2024",
+    nickName: "CSKH Velora",
+    fullName: "Chăm sóc khách hàng Velora",
+    image: "avatar/a4.svg",
+    phoneNumber: "",
+    email: "cskh@velora.example",
+    userCode: "VLR2CS7K",
+    miningTurn: 0,
+    carrot: 0,
+    chatRole: 2,
+    level: 0,
+  },
+  {
+    username: "admin.velora",
+    password: "admin@2024",
+    nickName: "Admin Velora",
+    fullName: "Quản trị viên Velora",
+    image: "avatar/a5.svg",
+    phoneNumber: "",
+    email: "admin@velora.example",
+    userCode: "VLR1AD9M",
+    miningTurn: 0,
+    carrot: 0,
+    chatRole: 1,
+    level: 0,
   },
 ];

@@ -5,10 +5,12 @@ import { register as accounts } from "./accounts";
 import { register as matches } from "./matches";
 import { register as news } from "./news";
 import { register as follow } from "./follow";
+import { register as rooms } from "./rooms";
 
 export function registerRoutes(api: Api): void {
   accounts(api);
   matches(api);
   news(api);
   follow(api);
+  rooms(api);
 }

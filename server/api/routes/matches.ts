@@ -105,7 +105,9 @@ function followSport(ctx: RequestContext) {
   const mid = ctx.json.uuid;
   const match = typeof mid === "string" ? findMatchByMid(mid) : null;
   if (!match) return fail(2, "Không tìm thấy trận đấu");
-  setFollowed(user, match.mid, ctx.json.isOk === true);
+  // "isOk" true follows, false unfollows; anything else is no answer to either.
+  if (typeof ctx.json.isOk !== "boolean") return fail(3, "Yêu cầu không hợp lệ");
+  setFollowed(user, match.mid, ctx.json.isOk);
   return ok(null);
 }
 
