@@ -321,6 +321,29 @@ describe("the channel commands of the control interface", () => {
   });
 });
 
+describe("room commands of the control interface", () => {
+  it("lists the sample rooms by kind, each opening its own room", async () => {
+    const r = await rooms();
+    const ids = [r.live, ...r.twoCommentators, r.beforeKickOff, r.ended];
+    expect(new Set(ids).size).toBe(5);
+    expect(ids.every((id) => Number.isInteger(id))).toBe(true);
+  });
+
+  it.each([
+    ["hub/room-send", { method: "ReceiveMessage", args: [] }, "room is required"],
+    ["hub/room-send", { room: "5004" }, "method is required"],
+    ["hub/drop", { room: 5004 }, "room must be a text"],
+    ["hub/refuse", { ms: -1 }, "ms must be"],
+    ["pusher/publish", { data: "x" }, "channel is required"],
+    ["pusher/publish", { channel: "5004" }, "data or line is required"],
+    ["pusher/publish", { channel: "5004", line: "text" }, "line must be an object"],
+  ])("refuses a malformed %s command", async (path, body, message) => {
+    const res = await fetch(stack.urls.control + path, { method: "POST", body: JSON.stringify(body) });
+    expect(res.status).toBe(400);
+    expect(((await res.json()) as { error: string }).error).toContain(message);
+  });
+});
+
 describe("the room on the hub", () => {
   async function hubFor(username: string, isGuest = false) {
     const apiToken = issueToken(username, isGuest);

@@ -2,6 +2,7 @@
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
+import { standIn } from "../../config/ports.mjs";
 import { createApiServer } from "../api/server";
 import { Api } from "../api/router";
 import { ok } from "../api/envelope";
@@ -118,13 +119,14 @@ describe("routes", () => {
     expect(res.status).toBe(400);
   });
 
-  it("answers a CORS preflight with 204, echoing the origin and allowing the app's headers", async () => {
+  it("answers a CORS preflight with 204, naming the app's origin and allowing the app's headers", async () => {
+    const appOrigin = new URL(standIn().appUrl).origin;
     const res = await fetch(apiUrl + "api/v1/demo/echo", {
       method: "OPTIONS",
-      headers: { Origin: "http://127.0.0.1:4300", "Access-Control-Request-Method": "POST" },
+      headers: { Origin: appOrigin, "Access-Control-Request-Method": "POST" },
     });
     expect(res.status).toBe(204);
-    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4300");
+    expect(res.headers.get("access-control-allow-origin")).toBe(appOrigin);
     expect(res.headers.get("access-control-allow-credentials")).toBe("true");
     for (const h of ["Content-type", "Accept", "Authorization", "AccountUuid", "Product"]) {
       expect(res.headers.get("access-control-allow-headers")).toContain(h);
@@ -198,6 +200,32 @@ describe("control interface", () => {
     expect(await pick("pathPrefix=v1/")).toEqual(["v1/demo/echo", "v1/demo/me"]);
     expect(await pick(`since=${all[1].seq}`)).toEqual(["v2/other"]);
     expect(await pick("server=media")).toEqual([]);
+  });
+
+  it("keeps its log readable after a body nested deeper than any serialiser goes", async () => {
+    const depth = 100_000;
+    const deep = "[".repeat(depth) + "]".repeat(depth);
+    const res = await fetch(apiUrl + "api/v1/demo/echo", {
+      method: "POST",
+      headers: { "Content-type": "application/json" },
+      body: `{"name":"sâu","nested":${deep}}`,
+    });
+    expect(res.status).toBe(200);
+    await post("v1/demo/echo", signedBody({ name: "sau" }));
+    const log = await control("requests?path=v1/demo/echo");
+    expect(log.status).toBe(200);
+    const [first, second] = log.json;
+    expect(first.body.name).toBe("sâu");
+    // Cut a few dozen levels down, the rest stood for by a marker.
+    let level: unknown = first.body.nested;
+    let levels = 0;
+    while (Array.isArray(level)) {
+      level = level[0];
+      levels += 1;
+    }
+    expect(level).toBe("[nested too deeply]");
+    expect(levels).toBeLessThan(100);
+    expect(second.body.name).toBe("sau");
   });
 
   it("reset clears rules, the log and sessions", async () => {

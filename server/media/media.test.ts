@@ -2,6 +2,7 @@
 import type { Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { standIn } from "../../config/ports.mjs";
 import { issueToken } from "../api/store";
 import { boundaryOf, parseMultipart } from "./multipart";
 import { createMediaServer } from "./server";
@@ -40,6 +41,9 @@ function upload(data: Buffer | null, token: string | null, field = "file") {
   });
 }
 
+// The app's own page, the origin cross-origin answers name.
+const appOrigin = new URL(standIn().appUrl).origin;
+
 describe("static files", () => {
   it.each([
     ["team/arsenal.svg", "image/svg+xml"],
@@ -48,11 +52,15 @@ describe("static files", () => {
     ["streams/vod/v360/seg000.m4s", "video/mp4"],
     ["streams/vod/v360/init_0.mp4", "video/mp4"],
     ["streams/vod/sub_en/seg000.vtt", "text/vtt; charset=utf-8"],
+    ["streams/live/master.m3u8?feed=5004", "application/vnd.apple.mpegurl"],
+    ["streams/live/v360/index.m3u8", "application/vnd.apple.mpegurl"],
   ])("serves %s as %s with CORS", async (path, type) => {
-    const res = await fetch(base + path, { headers: { Origin: "http://127.0.0.1:4300" } });
+    const res = await fetch(base + path, { headers: { Origin: appOrigin } });
     expect(res.status).toBe(200);
     expect(res.headers.get("content-type")).toBe(type);
-    expect(res.headers.get("access-control-allow-origin")).toBe("http://127.0.0.1:4300");
+    expect(res.headers.get("access-control-allow-origin")).toBe(appOrigin);
+    // The type stands: a browser never guesses another one.
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     expect((await res.arrayBuffer()).byteLength).toBeGreaterThan(0);
   });
 
@@ -64,7 +72,9 @@ describe("static files", () => {
     "..%2f..%2fpackage.json",
     "streams/live/anything.m3u8", // nothing live until the live stream handler takes it
   ])("answers 404 for %s", async (path) => {
-    expect((await fetch(base + path)).status).toBe(404);
+    const res = await fetch(base + path);
+    expect(res.status).toBe(404);
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
   });
 
   it("answers byte ranges with 206 and an unsatisfiable one with 416", async () => {
@@ -106,6 +116,7 @@ describe("static files", () => {
 describe("avatar upload", () => {
   it("stores the image and answers its uuid and path, served back by the media server", async () => {
     const res = await upload(JPEG, issueToken("tester"));
+    expect(res.headers.get("x-content-type-options")).toBe("nosniff");
     const body = await res.json();
     expect(body).toMatchObject({
       code: 0,
@@ -115,6 +126,7 @@ describe("avatar upload", () => {
     expect(findUpload(uuid)).toMatchObject({ path, username: "tester", name: "image_picker_1.jpg" });
     const back = await fetch(base + path);
     expect(back.headers.get("content-type")).toBe("image/jpeg");
+    expect(back.headers.get("x-content-type-options")).toBe("nosniff");
     expect(Buffer.from(await back.arrayBuffer())).toEqual(JPEG);
   });
 
