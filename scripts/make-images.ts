@@ -175,12 +175,65 @@ function pitch(w: number, h: number, top: string, bottom: string, title: string,
   );
 }
 
+// Level badges of the chat lines: a pill in the tier's colours with an emblem at the left; the app
+// draws the level number over the right part.
+const tiers: [slug: string, light: string, dark: string][] = [
+  ["bronze", "#E3A66B", "#8C5322"],
+  ["silver", "#E4E9EE", "#7E8A96"],
+  ["gold", "#FFE082", "#C79100"],
+  ["diamond", "#B3E5FC", "#0277BD"],
+];
+
+function levelBadge(light: string, dark: string): string {
+  return svg(
+    60,
+    24,
+    `<defs><linearGradient id="t" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${light}"/><stop offset="1" stop-color="${dark}"/></linearGradient></defs>
+    <rect x="1" y="3" width="58" height="18" rx="9" fill="url(#t)" stroke="${dark}" stroke-width="1.5"/>
+    <path d="M12 1 L20 5 L20 13 Q20 20 12 23 Q4 20 4 13 L4 5 Z" fill="${dark}" stroke="#FFFFFF" stroke-width="1.5"/>
+    <path d="M12 7 L13.8 10.6 L17.6 11 L14.7 13.5 L15.6 17.3 L12 15.3 L8.4 17.3 L9.3 13.5 L6.4 11 L10.2 10.6 Z" fill="#FFFFFF"/>`,
+  );
+}
+
+// Gifts sent in the chat, drawn as small round stickers.
+const gifts: [slug: string, bg: string, body: string][] = [
+  [
+    "hoa-hong",
+    "#FCE4EC",
+    `<path d="M40 44 L40 70" stroke="#2E7D32" stroke-width="4"/><path d="M40 58 Q30 52 26 60 Q34 64 40 60" fill="#43A047"/>
+    <circle cx="40" cy="34" r="14" fill="#E53935"/><path d="M32 30 Q40 22 48 30 Q40 36 32 30 Z" fill="#B71C1C"/>`,
+  ],
+  [
+    "tim",
+    "#FFEBEE",
+    `<path d="M40 66 L18 42 Q10 30 20 22 Q32 14 40 28 Q48 14 60 22 Q70 30 62 42 Z" fill="#E91E63"/>
+    <circle cx="28" cy="30" r="4" fill="#FFFFFF" opacity="0.7"/>`,
+  ],
+  [
+    "cup",
+    "#FFF8E1",
+    `<path d="M26 16 H54 V30 Q54 46 40 48 Q26 46 26 30 Z" fill="#FFC107" stroke="#FF8F00" stroke-width="2"/>
+    <path d="M26 22 Q14 22 18 32 Q22 38 28 36 M54 22 Q66 22 62 32 Q58 38 52 36" fill="none" stroke="#FF8F00" stroke-width="3"/>
+    <rect x="36" y="48" width="8" height="10" fill="#FF8F00"/><rect x="28" y="58" width="24" height="6" rx="2" fill="#6D4C41"/>`,
+  ],
+  [
+    "bong",
+    "#E8F5E9",
+    `<circle cx="40" cy="40" r="24" fill="#FFFFFF" stroke="#212121" stroke-width="2"/>
+    <path d="M40 30 L49 36 L46 47 L34 47 L31 36 Z" fill="#212121"/>
+    <path d="M40 30 V17 M49 36 L61 32 M46 47 L54 58 M34 47 L26 58 M31 36 L19 32" stroke="#212121" stroke-width="2"/>`,
+  ],
+];
+
 rmSync(root, { recursive: true, force: true });
 for (const [slug, initials, main, second, shape] of teams)
   write(`team/${slug}.svg`, crest(initials, main, second, shape));
 for (const [slug, label, colour] of leagues) write(`league/${slug}.svg`, badge(label, colour));
 faces.slice(0, 6).forEach((f, i) => write(`avatar/a${i + 1}.svg`, face(f, i % 3 === 1, false)));
 faces.forEach((f, i) => write(`idol/c${i + 1}.svg`, face(f, i % 4 === 2, true)));
+for (const [slug, light, dark] of tiers) write(`level/${slug}.svg`, levelBadge(light, dark));
+for (const [slug, bg, body] of gifts)
+  write(`gift/${slug}.svg`, svg(80, 80, `<circle cx="40" cy="40" r="38" fill="${bg}"/>${body}`));
 
 const banners: [string, string, string, string][] = [
   ["#0B3D2E", "#1F8A4C", "Xem bóng đá trực tiếp", "Miễn phí - Chất lượng HD"],
