@@ -2,6 +2,7 @@
 // and the control interface steering them.
 import { expect, test } from "@playwright/test";
 import { standIn } from "../config/ports.mjs";
+import settings from "../config/settings.json" with { type: "json" };
 import { control } from "./support/control";
 
 const stack = standIn();
@@ -54,4 +55,44 @@ test("a forced 401 and a media image reach the page", async ({ page }) => {
     return { status: res.status, type: res.headers.get("content-type") };
   }, stack.mediaUrl + "team/hagl.svg");
   expect(image).toEqual({ status: 200, type: "image/svg+xml" });
+});
+
+test("the browser's pusher-js client gets a room's chat line from the channel server, once", async ({
+  page,
+}) => {
+  await page.goto("/");
+  const rooms = await control.rooms();
+  const room = String(rooms.live);
+  await page.addScriptTag({ path: "node_modules/pusher-js/dist/web/pusher.min.js" });
+  await page.evaluate(
+    ({ key, host, port, room }) => {
+      const w = window as unknown as {
+        Pusher: new (
+          key: string,
+          o: object,
+        ) => { subscribe(c: string): { bind(e: string, f: (d: unknown) => void): void } };
+        lines: unknown[];
+        channels: unknown;
+      };
+      w.lines = [];
+      const client = new w.Pusher(key, {
+        cluster: "ap1",
+        wsHost: host,
+        wsPort: port,
+        forceTLS: false,
+        enabledTransports: ["ws"],
+      });
+      w.channels = client;
+      client.subscribe(room).bind("chat-message", (d) => w.lines.push(d));
+    },
+    { key: settings.pusherKey, host: stack.host, port: stack.ports.pusher, room },
+  );
+  await expect
+    .poll(() => control.pusherConnections())
+    .toEqual([{ socketId: expect.any(String), channels: [room] }]);
+  const line = { name: "Bảo Trâm", content: "Vào đi!", vipLevel: "0", levelBackgroundImage: "", level: 9 };
+  expect(await control.pusherPublishLine(room, line)).toBe(1);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { lines: unknown[] }).lines))
+    .toEqual([JSON.stringify(line)]);
 });

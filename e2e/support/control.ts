@@ -47,6 +47,62 @@ export interface RequestFilter {
   since?: number;
 }
 
+/** Broadcast ids (the "matchId" a room opens with, and its chat channel) of the sample rooms. */
+export interface SampleRooms {
+  /** On air, one commentator: plays the live stream. */
+  live: number | null;
+  /** On air, two commentators: two broadcasts, two channels. */
+  twoCommentators: [number, number] | null;
+  /** The next match to kick off (status 1). */
+  beforeKickOff: number | null;
+  /** A finished match: its broadcast has status 2. */
+  ended: number | null;
+}
+
+/** One chat line as the chat server publishes it; any field may be left out or mistyped on purpose. */
+export interface ChatLine {
+  name?: unknown;
+  content?: unknown;
+  vipLevel?: unknown;
+  levelBackgroundImage?: unknown;
+  level?: unknown;
+  isStreamer?: unknown;
+  uuid?: unknown;
+  [key: string]: unknown;
+}
+
+/** The room's server methods the hub can push. */
+export type RoomHubMethod =
+  | "ReceiveMessage"
+  | "ReceiveRoomName"
+  | "QuizEndMessage"
+  | "QuizStartMessage"
+  | "PingPackageBonusMessage"
+  | "ReceiveMessageGift"
+  | "PingLevelInfo";
+
+export interface HubConnectionInfo {
+  username: string;
+  isGuest: boolean;
+  connectionId: string;
+  /** The hub rooms joined ("JoinRoomAsync"). */
+  groups: string[];
+}
+
+export interface HubInvocation {
+  seq: number;
+  at: string;
+  username: string;
+  connectionId: string;
+  target: string;
+  arguments: unknown[];
+}
+
+export interface ChannelConnectionInfo {
+  socketId: string;
+  channels: string[];
+}
+
 function baseUrl(): string {
   return standIn().controlUrl;
 }
@@ -81,5 +137,43 @@ export const control = {
   /** Closes the user's hub connections; gives how many were closed. */
   hubDrop: (username: string) =>
     call<{ dropped: number }>("POST", "hub/drop", { username }).then((r) => r.dropped),
-  hubConnections: () => call<{ username: string; connectionId: string }[]>("GET", "hub/connections"),
+  hubConnections: () => call<HubConnectionInfo[]>("GET", "hub/connections"),
+  /** Calls a client method on every hub connection joined to the room; gives how many received it. */
+  hubRoomSend: (room: number | string, method: RoomHubMethod | (string & {}), args: unknown[] = []) =>
+    call<{ delivered: number }>("POST", "hub/room-send", { room: String(room), method, args }).then(
+      (r) => r.delivered,
+    ),
+  /** Cuts hub connections as a lost network would: a user's, a room's, or (neither) all of them. */
+  hubDropWhere: (target: { username?: string; room?: number | string } = {}) =>
+    call<{ dropped: number }>("POST", "hub/drop", {
+      username: target.username,
+      room: target.room === undefined ? undefined : String(target.room),
+    }).then((r) => r.dropped),
+  /** Refuses hub negotiations and sockets (503) until `hubAllow`, or for `ms` when given. */
+  hubRefuse: (ms?: number) => call<{ ok: true }>("POST", "hub/refuse", ms === undefined ? {} : { ms }),
+  hubAllow: () => call<{ ok: true }>("POST", "hub/refuse", { refuse: false }),
+  /** The invocations clients sent the hub, oldest first. */
+  hubInvocations: (filter: { username?: string; method?: string; since?: number } = {}) => {
+    const q = new URLSearchParams();
+    for (const [k, v] of Object.entries(filter)) if (v !== undefined) q.set(k, String(v));
+    return call<HubInvocation[]>("GET", `hub/invocations?${q}`);
+  },
+  /** Publishes an event with its data text as given (default event: the chat's); gives how many got it. */
+  pusherPublish: (channel: number | string, data: string, event?: string) =>
+    call<{ delivered: number }>("POST", "pusher/publish", { channel: String(channel), event, data }).then(
+      (r) => r.delivered,
+    ),
+  /** Publishes a chat line on a room's channel exactly as the chat server's send does. */
+  pusherPublishLine: (channel: number | string, line: ChatLine) =>
+    call<{ delivered: number }>("POST", "pusher/publish", { channel: String(channel), line }).then(
+      (r) => r.delivered,
+    ),
+  /** Cuts the channel connections (those on `channel`, or all) as a lost network would. */
+  pusherDrop: (channel?: number | string) =>
+    call<{ dropped: number }>("POST", "pusher/drop", {
+      channel: channel === undefined ? undefined : String(channel),
+    }).then((r) => r.dropped),
+  pusherConnections: () => call<ChannelConnectionInfo[]>("GET", "pusher/connections"),
+  /** The sample rooms' broadcast ids (they follow the clock the match data is built on). */
+  rooms: () => call<SampleRooms>("GET", "rooms"),
 };
