@@ -11,19 +11,10 @@ import WebSocket from "ws";
 import { md5 } from "./api/signing";
 import { pusherKey, requestKey } from "./config";
 import type { RunningStack } from "./main";
+import { until } from "./testing";
 
-function until<T>(check: () => T | undefined | false, ms = 15_000): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      const value = check();
-      if (value !== undefined && value !== false) resolve(value);
-      else if (Date.now() - started > ms) reject(new Error("timed out"));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
+// Waits are long: the child starts a whole stack first.
+const WAIT_MS = 15_000;
 
 async function guestToken(apiUrl: string): Promise<string> {
   const time = "12/17/2026 18:00:30";
@@ -86,7 +77,7 @@ it("exits on SIGTERM after closing the hub and channel connections", { timeout: 
   channels.connection.bind("error", (e: { error?: { data?: { code?: number } } }) => {
     if (e.error?.data?.code) channelErrors.push(e.error.data.code);
   });
-  await until(() => channels.connection.state === "connected");
+  await until(() => channels.connection.state === "connected", WAIT_MS);
 
   // A socket that reads nothing more once connected, so it never answers a close frame.
   const stuck = await new Promise<WebSocket>((resolve) => {
@@ -99,10 +90,10 @@ it("exits on SIGTERM after closing the hub and channel connections", { timeout: 
   });
 
   child.kill("SIGTERM");
-  await until(() => exitCode !== undefined);
+  await until(() => exitCode !== undefined, WAIT_MS);
   expect(exitCode).toBe(0);
   // Both clients were told by the server, not left on a socket that died with it.
-  await until(() => hubClose !== undefined && channelErrors.length > 0);
+  await until(() => hubClose !== undefined && channelErrors.length > 0, WAIT_MS);
   expect(hubClose!.message).toMatch(/Server is shutting down/);
   expect(channelErrors).toContain(4200);
   expect(hub.state).toBe(HubConnectionState.Disconnected);

@@ -3,6 +3,13 @@
 //   await control.setReply({ path: "v1/user/login", body: { code: -1, message: "Sai mật khẩu" }, times: 1 });
 //   const sent = await control.requests({ path: "v1/user/login" });
 import { standIn } from "../../config/ports.mjs";
+import type { InvocationRecord } from "../../server/chat/hub";
+import type { ChannelConnectionInfo } from "../../server/pusher/channels";
+import type { SampleRooms } from "../../server/data/rooms";
+
+// Shapes the room, hub and channel commands answer with, as the stand-in defines them.
+export type { SampleRooms, ChannelConnectionInfo };
+export type HubInvocation = InvocationRecord;
 
 export type StandInServer = "api" | "media" | "chat";
 
@@ -47,18 +54,6 @@ export interface RequestFilter {
   since?: number;
 }
 
-/** Broadcast ids (the "matchId" a room opens with, and its chat channel) of the sample rooms. */
-export interface SampleRooms {
-  /** On air, one commentator: plays the live stream. */
-  live: number | null;
-  /** On air, two commentators: two broadcasts, two channels. */
-  twoCommentators: [number, number] | null;
-  /** The next match to kick off (status 1). */
-  beforeKickOff: number | null;
-  /** A finished match: its broadcast has status 2. */
-  ended: number | null;
-}
-
 /** One chat line as the chat server publishes it; any field may be left out or mistyped on purpose. */
 export interface ChatLine {
   name?: unknown;
@@ -87,20 +82,6 @@ export interface HubConnectionInfo {
   connectionId: string;
   /** The hub rooms joined ("JoinRoomAsync"). */
   groups: string[];
-}
-
-export interface HubInvocation {
-  seq: number;
-  at: string;
-  username: string;
-  connectionId: string;
-  target: string;
-  arguments: unknown[];
-}
-
-export interface ChannelConnectionInfo {
-  socketId: string;
-  channels: string[];
 }
 
 function baseUrl(): string {

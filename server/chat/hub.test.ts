@@ -13,6 +13,7 @@ import { issueToken } from "../api/store";
 import { startStack, type RunningStack } from "../main";
 import { createChatServer, type ChatServer } from "./server";
 import { HubError } from "./hub";
+import { until } from "../testing";
 
 const RS = "\u001e";
 let stack: RunningStack;
@@ -54,19 +55,6 @@ function connection(tokenFactory: () => Promise<string> | string, base = stack.u
 async function control(path: string, body: unknown) {
   const res = await fetch(stack.urls.control + path, { method: "POST", body: JSON.stringify(body) });
   return res.json();
-}
-
-function until<T>(check: () => T | undefined, ms = 3000): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      const value = check();
-      if (value !== undefined) resolve(value);
-      else if (Date.now() - started > ms) reject(new Error("timed out"));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
 }
 
 describe("chat token", () => {

@@ -18,6 +18,7 @@ import { resetMatches } from "../data/matches";
 import { currentMatches } from "../api/routes/matches";
 import { startStack, type RunningStack } from "../main";
 import { CHAT_EVENT } from "./lines";
+import { until } from "../testing";
 
 let stack: RunningStack;
 const pushers: Pusher[] = [];
@@ -36,19 +37,6 @@ afterEach(async () => {
   await Promise.all(hubs.splice(0).map((h) => h.stop()));
 });
 afterAll(() => stack.close());
-
-function until<T>(check: () => T | undefined | false, ms = 4000): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      const value = check();
-      if (value !== undefined && value !== false) resolve(value);
-      else if (Date.now() - started > ms) reject(new Error("timed out"));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
 
 async function control<T = Record<string, unknown>>(
   method: "GET" | "POST",

@@ -3,7 +3,7 @@
 // (match detail, watching-live record), its chat lines and the sample rooms tests open are built
 // here from the sample matches.
 import { createHash } from "node:crypto";
-import type { Broadcast, MatchRecord } from "./matches";
+import { liveJson, type Broadcast, type MatchRecord } from "./matches";
 
 /** The display name that marks the chat's system lines; no account may take it. */
 export const SYSTEM_NAME = "Hệ thống";
@@ -42,44 +42,22 @@ const matchTitle = (m: MatchRecord) => `${m.home} vs ${m.away}`;
 /** The live record of a broadcast, as the room and its recommendations read it. */
 export function roomLiveJson(room: Room, mediaUrl: string): Record<string, unknown> {
   const { match: m, broadcast: b } = room;
+  const live = liveJson(m, b, mediaUrl, liveStreamUrl(mediaUrl, b));
   return {
-    uuid: b.scheduleUuid,
-    id: b.id,
-    title: b.title,
-    liveTime: m.beginTime,
-    hasBonus: b.id % 2,
+    ...live,
     status: roomStatus(m),
+    // The room also checks the commentator's other keys.
     idolData: {
-      uuid: b.commentator.uuid,
-      fullName: b.commentator.fullName,
+      ...(live.idolData as Record<string, unknown>),
       nickName: b.commentator.fullName,
-      image: b.commentator.image,
-      imageDefault: b.commentator.image,
-      isFollow: false,
-      totalFollowers: 1000 + (b.id % 97) * 13,
       totalLike: 300 + (b.id % 89) * 7,
       sex: 1,
       highLight: b.highLight,
       birthday: null,
       managerData: null,
     },
-    imagePath: m.homeLogo,
-    totalWatchings: b.totalWatchings,
-    fakeView: 0,
     // Empty: the room plays the stream; a non-empty value would be a web page shown instead.
     referUuid: "",
-    mhn: m.home,
-    man: m.away,
-    man_logo_url: mediaUrl + m.awayLogo,
-    mhn_logo_url: mediaUrl + m.homeLogo,
-    sportId: String(m.sportType),
-    liveUrl: liveStreamUrl(mediaUrl, b),
-    isDefault: b === m.broadcasts[0],
-    webRtcUrl: null,
-    flvUrl: null,
-    rmtpUrl: null,
-    mid: m.mid,
-    providers: [{ name: "Velora", isMain: true, mid: m.mid }],
   };
 }
 
@@ -120,10 +98,16 @@ export function watchingLiveJson(room: Room, o: RoomJsonOptions): Record<string,
   };
 }
 
-/** "data" of "v1/player/sport-detail-by-id": the match and its commentators. */
-export function matchDetailJson(room: Room, o: RoomJsonOptions): Record<string, unknown> {
-  const { match: m } = room;
-  const onAir = roomStatus(m) === RoomStatus.OnAir;
+/**
+ * A match with its commentators, as the match detail and the followed schedule send it; `idolStatus`
+ * gives each commentator entry's "status".
+ */
+export function matchScheduleJson(
+  m: MatchRecord,
+  mediaUrl: string,
+  isFollow: boolean,
+  idolStatus: (b: Broadcast) => number,
+): Record<string, unknown> {
   return {
     id: m.id,
     mid: m.mid,
@@ -131,13 +115,13 @@ export function matchDetailJson(room: Room, o: RoomJsonOptions): Record<string, 
     man: m.away,
     sportId: String(m.sportType),
     league: m.league,
-    leagueLogoUrl: m.leagueLogo ? o.mediaUrl + m.leagueLogo : null,
-    mhnLogoUrl: o.mediaUrl + m.homeLogo,
-    manLogoUrl: o.mediaUrl + m.awayLogo,
+    leagueLogoUrl: m.leagueLogo ? mediaUrl + m.leagueLogo : null,
+    mhnLogoUrl: mediaUrl + m.homeLogo,
+    manLogoUrl: mediaUrl + m.awayLogo,
     status: m.status,
     title: matchTitle(m),
     beginTime: m.beginTime,
-    isFollow: o.isFollow,
+    isFollow,
     idols: m.broadcasts.map((b) => ({
       uuid: b.commentator.uuid,
       fullName: b.commentator.fullName,
@@ -148,10 +132,15 @@ export function matchDetailJson(room: Room, o: RoomJsonOptions): Record<string, 
       title: b.title,
       totalWatchings: b.totalWatchings,
       scheduleUuid: b.scheduleUuid,
-      // 1: the commentator is on air.
-      status: onAir ? 1 : 0,
+      status: idolStatus(b),
     })),
   };
+}
+
+/** "data" of "v1/player/sport-detail-by-id": the match and its commentators, 1 marking those on air. */
+export function matchDetailJson(room: Room, o: RoomJsonOptions): Record<string, unknown> {
+  const onAir = roomStatus(room.match) === RoomStatus.OnAir;
+  return matchScheduleJson(room.match, o.mediaUrl, o.isFollow, () => (onAir ? 1 : 0));
 }
 
 /** Broadcast ids of the rooms the tests open; null where the sample matches have none. */

@@ -7,19 +7,7 @@ import { pusherKey } from "../config";
 import { CHAT_EVENT, lineEventData } from "../chat/lines";
 import type { ChannelServerOptions } from "./channels";
 import { createPusherServer, type PusherServer } from "./server";
-
-function until<T>(check: () => T | undefined | false, ms = 4000): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const started = Date.now();
-    const poll = () => {
-      const value = check();
-      if (value !== undefined && value !== false) resolve(value);
-      else if (Date.now() - started > ms) reject(new Error("timed out"));
-      else setTimeout(poll, 10);
-    };
-    poll();
-  });
-}
+import { until } from "../testing";
 
 async function serve(options: Partial<ChannelServerOptions> = {}) {
   const pusher = createPusherServer(options);

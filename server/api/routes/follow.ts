@@ -1,6 +1,7 @@
 // The followed schedule: the matches an account follows on the server (through
 // "v1/player/follow-sport"), from a moment on, day by day, with their commentators.
 import { type MatchRecord, queryMatches, wallClock } from "../../data/matches";
+import { matchScheduleJson } from "../../data/rooms";
 import { mediaBaseUrl, okList, type Api, type RequestContext } from "../index";
 import { currentMatches, isFollowedBy } from "./matches";
 
@@ -13,36 +14,6 @@ function whole(value: unknown, fallback: number): number {
 function dayKey(m: MatchRecord): string {
   const d = m.kickOff;
   return wallClock(new Date(d.getFullYear(), d.getMonth(), d.getDate()));
-}
-
-function matchData(m: MatchRecord, media: string): Record<string, unknown> {
-  return {
-    id: m.id,
-    mid: m.mid,
-    mhn: m.home,
-    man: m.away,
-    sportId: String(m.sportType),
-    league: m.league,
-    leagueLogoUrl: m.leagueLogo ? media + m.leagueLogo : null,
-    mhnLogoUrl: media + m.homeLogo,
-    manLogoUrl: media + m.awayLogo,
-    status: m.status,
-    title: `${m.home} vs ${m.away}`,
-    beginTime: m.beginTime,
-    isFollow: true,
-    idols: m.broadcasts.map((b) => ({
-      uuid: b.commentator.uuid,
-      fullName: b.commentator.fullName,
-      image: b.commentator.image,
-      isFollow: false,
-      imageDefault: b.commentator.image,
-      id: b.id,
-      title: b.title,
-      totalWatchings: b.totalWatchings,
-      scheduleUuid: b.scheduleUuid,
-      status: b.status,
-    })),
-  };
 }
 
 function sportListFollow(ctx: RequestContext) {
@@ -68,7 +39,7 @@ function sportListFollow(ctx: RequestContext) {
   const all = [...days].map(([date, matches]) => ({
     date,
     number: matches.length,
-    data: matches.map((m) => matchData(m, media)),
+    data: matches.map((m) => matchScheduleJson(m, media, true, (b) => b.status)),
   }));
   const size = whole(b.pageSize, DAYS_PER_PAGE_DEFAULT);
   const index = whole(b.page, 1);
