@@ -1,7 +1,7 @@
 // The chat server: the chat token and the SignalR hub at "/chatHub".
 import { createServer, type Server } from "node:http";
 import { Api } from "../api/router";
-import { record } from "../control/state";
+import { loggable, record } from "../control/state";
 import { onReset, setHubControl } from "../control/server";
 import { bearerToken } from "../http";
 import { signatureOf } from "../api/signing";
@@ -100,7 +100,9 @@ export function createChatServer(options: HubOptions = {}): ChatServer {
         connectionId: c.connectionId,
         groups: [...c.groups],
       })),
-    invocations: () => hub.invocations(),
+    // Cut as the request log is, so that any arguments can be listed.
+    invocations: () =>
+      hub.invocations().map((i) => ({ ...i, arguments: loggable(i.arguments) as unknown[] })),
   });
   onReset(() => {
     refusedUntil = 0;
