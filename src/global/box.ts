@@ -3,21 +3,25 @@ import type { SecureStoreBridge } from "../platform/secure-store/contract";
 
 export type { BoxValue };
 
-/** The kind of a default value: `get("checkone", 1)` reads a number, not the literal 1. */
-export type Widen<T> = T extends string
-  ? string
-  : T extends number
-    ? number
-    : T extends boolean
-      ? boolean
-      : T;
+/** The keys of a box and the kind of value each holds. */
+export type BoxSchema<V> = { [K in keyof V]: BoxValue };
 
 /**
  * A key-value box read synchronously from memory. A write is visible to the next read at once and
  * reaches the disk a moment later, batched; `flush()` waits for it. Keys named protected are kept
- * in the credential store instead of the box's own storage.
+ * in the credential store instead of the box's own storage. A read of a missing key gives the
+ * default of the box's key table.
  */
-export class Box {
+export interface BoxOptions<V> {
+  /** What a read of a missing key gives. */
+  defaults?: Readonly<Partial<V>>;
+  /** Keys kept in the credential store. */
+  protectedKeys?: ReadonlySet<keyof V & string>;
+}
+
+export class Box<V extends BoxSchema<V> = Record<string, BoxValue>> {
+  private readonly defaults: Readonly<Partial<V>>;
+  private readonly protectedKeys: ReadonlySet<keyof V & string>;
   private readonly entries = new Map<string, BoxValue>();
   private readonly pending = new Map<string, BoxValue | undefined>();
   private readonly pendingSecure = new Map<string, string | undefined>();
@@ -30,8 +34,11 @@ export class Box {
     readonly name: string,
     private readonly storage: () => BoxesBridge,
     private readonly secure: () => SecureStoreBridge,
-    private readonly protectedKeys: ReadonlySet<string> = new Set(),
-  ) {}
+    options: BoxOptions<V> = {},
+  ) {
+    this.defaults = options.defaults ?? ({} as Partial<V>);
+    this.protectedKeys = options.protectedKeys ?? new Set();
+  }
 
   /** Loads the stored entries. Writes made before the load win over what was stored. */
   async open(): Promise<void> {
@@ -41,7 +48,7 @@ export class Box {
       [...this.protectedKeys].map(async (k) => [k, await this.secure().get(this.secureKey(k))] as const),
     );
     for (const [k, v] of Object.entries(stored)) {
-      if (!this.protectedKeys.has(k) && !this.writtenBeforeLoad.has(k)) this.entries.set(k, v);
+      if (!(this.protectedKeys as ReadonlySet<string>).has(k) && !this.writtenBeforeLoad.has(k)) this.entries.set(k, v);
     }
     for (const [k, v] of secured) {
       if (v !== null && !this.writtenBeforeLoad.has(k)) this.entries.set(k, v);
@@ -54,15 +61,13 @@ export class Box {
     return this.loaded;
   }
 
-  /** The stored value, or the default for a missing key (typed as the default; writers keep one kind per key). */
-  get<T extends BoxValue>(key: string, defaultValue: T): Widen<T>;
-  get(key: string): BoxValue | undefined;
-  get(key: string, defaultValue?: BoxValue): BoxValue | undefined {
-    // Values come back as stored; the signature trusts writers to keep one kind per key.
-    return this.entries.has(key) ? this.entries.get(key) : defaultValue;
+  /** The stored value, or the key's default when it is missing. */
+  get<K extends keyof V & string>(key: K): V[K] {
+    // Values come back as stored: writers are typed by the key table, so each key keeps one kind.
+    return (this.entries.has(key) ? this.entries.get(key) : this.defaults[key]) as V[K];
   }
 
-  containsKey(key: string): boolean {
+  containsKey(key: keyof V & string): boolean {
     return this.entries.has(key);
   }
 
@@ -70,7 +75,7 @@ export class Box {
     return [...this.entries.keys()];
   }
 
-  put(key: string, value: BoxValue): void {
+  put<K extends keyof V & string>(key: K, value: V[K]): void {
     if (!this.loaded) this.writtenBeforeLoad.add(key);
     this.entries.set(key, value);
     if (this.protectedKeys.has(key)) this.pendingSecure.set(key, value == null ? undefined : String(value));
@@ -78,7 +83,7 @@ export class Box {
     this.schedule();
   }
 
-  delete(key: string): void {
+  delete(key: keyof V & string): void {
     if (!this.loaded) this.writtenBeforeLoad.add(key);
     this.entries.delete(key);
     if (this.protectedKeys.has(key)) this.pendingSecure.set(key, undefined);
@@ -88,7 +93,7 @@ export class Box {
 
   /** Empties the box (memory at once, storage at the next flush). */
   clear(): void {
-    for (const k of [...this.entries.keys()]) this.delete(k);
+    for (const k of [...this.entries.keys()]) this.delete(k as keyof V & string);
   }
 
   /** Resolves once every write made so far is stored. */

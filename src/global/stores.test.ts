@@ -1,9 +1,11 @@
 import { FakeBoxes } from "../platform/boxes/fake";
 import { webBoxes } from "../platform/boxes/web";
+import { platform } from "../platform";
 import { FakeSecureStore } from "../platform/secure-store/fake";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Utils } from "../utils/Utils";
-import { Box } from "./box";
+import type { SettingsKey } from "./keys";
+import { createSettingsBox } from "./stores";
 
 describe("a fresh install", () => {
   beforeEach(() => {
@@ -11,7 +13,7 @@ describe("a fresh install", () => {
     resetCore();
   });
 
-  it.each<[string, string | number]>([
+  it.each<[SettingsKey, string | number]>([
     ["codeLanguage", "vi"],
     ["ThemeMode", 0],
     ["checkone", 1],
@@ -19,7 +21,7 @@ describe("a fresh install", () => {
     ["saveregister", 1],
     ["password", ""],
   ])("the settings box gives the reader's default for %s", (key, def) => {
-    expect(Utils.saveto.get(key, def)).toBe(def);
+    expect(Utils.saveto.get(key)).toBe(def);
   });
 
   it("preferences read the empty text and false", async () => {
@@ -37,54 +39,47 @@ describe("the settings box", () => {
 
   it("makes a write visible to the next read in the same turn", () => {
     Utils.saveto.put("checkone", 2);
-    expect(Utils.saveto.get("checkone", 1)).toBe(2);
+    expect(Utils.saveto.get("checkone")).toBe(2);
   });
 
   it("reaches its storage later, without the writer waiting, and reopens with what was written", async () => {
     const storage = new FakeBoxes();
     const secure = new FakeSecureStore();
-    const box = new Box(
-      "language",
+    const box = createSettingsBox(
       () => storage,
       () => secure,
-      new Set(["password"]),
     );
     await box.open();
     box.put("codeLanguage", "zh");
     box.put("ThemeMode", 1);
     expect(storage.data.get("language")?.get("codeLanguage")).toBeUndefined();
     await box.flush();
-    const again = new Box(
-      "language",
+    const again = createSettingsBox(
       () => storage,
       () => secure,
-      new Set(["password"]),
     );
     await again.open();
-    expect([again.get("codeLanguage", "vi"), again.get("ThemeMode", 0)]).toEqual(["zh", 1]);
+    expect([again.get("codeLanguage"), again.get("ThemeMode")]).toEqual(["zh", 1]);
   });
 
   it("keeps a write made before the box was loaded", async () => {
     const storage = new FakeBoxes();
     await storage.write("language", new Map([["checkone", 1]]));
-    const box = new Box(
-      "language",
+    const box = createSettingsBox(
       () => storage,
       () => new FakeSecureStore(),
     );
     box.put("checkone", 2);
     await box.open();
-    expect(box.get("checkone", 1)).toBe(2);
+    expect(box.get("checkone")).toBe(2);
   });
 
   it("keeps the saved password in the credential store only", async () => {
     const storage = new FakeBoxes();
     const secure = new FakeSecureStore();
-    const box = new Box(
-      "language",
+    const box = createSettingsBox(
       () => storage,
       () => secure,
-      new Set(["password"]),
     );
     await box.open();
     box.put("password", "p@ss");
@@ -92,14 +87,12 @@ describe("the settings box", () => {
     await box.flush();
     expect(storage.data.get("language")?.has("password")).toBe(false);
     expect(secure.values.get("box.language.password")).toBe("p@ss");
-    const again = new Box(
-      "language",
+    const again = createSettingsBox(
       () => storage,
       () => secure,
-      new Set(["password"]),
     );
     await again.open();
-    expect(again.get("password", "")).toBe("p@ss");
+    expect(again.get("password")).toBe("p@ss");
     again.delete("password");
     await again.flush();
     expect(secure.values.has("box.language.password")).toBe(false);
@@ -107,8 +100,7 @@ describe("the settings box", () => {
 
   it("persists in IndexedDB in the browser", async () => {
     const storage = webBoxes(`boxes-test-${Math.random()}`);
-    const box = new Box(
-      "language",
+    const box = createSettingsBox(
       () => storage,
       () => new FakeSecureStore(),
     );
@@ -133,5 +125,76 @@ describe("preferences", () => {
     expect(await Utils.getStringValueWithKey("accessToken")).toBe("tok");
     expect(await Utils.getStringValueWithKey("password")).toBe("pw");
     expect(await Utils.getBoolValueWithKey("darkMode")).toBe(true);
+  });
+});
+
+/** A credential store that holds every read and write until the test lets it through. */
+class HeldSecureStore extends FakeSecureStore {
+  readonly written: string[] = [];
+  private readonly held: (() => void)[] = [];
+  private hold() {
+    return new Promise<void>((resolve) => this.held.push(resolve));
+  }
+  /** Lets everything held so far through, then what those steps started, until nothing waits. */
+  async releaseAll() {
+    while (this.held.length) {
+      this.held.shift()!();
+      await new Promise((r) => setTimeout(r, 0));
+    }
+  }
+  override async get(key: string) {
+    await this.hold();
+    return super.get(key);
+  }
+  override async set(key: string, value: string) {
+    await this.hold();
+    this.written.push(`${key}=${value}`);
+    await super.set(key, value);
+  }
+}
+
+describe("the credential preferences", () => {
+  let store: HeldSecureStore;
+  beforeEach(() => {
+    useCoreFakes();
+    store = new HeldSecureStore();
+    platform.secureStore = store;
+  });
+
+  it.each(["password", "accessToken"] as const)(
+    "a write of %s is read back at once and reaches the store afterwards, in order",
+    async (key) => {
+      const first = Utils.saveStringWithKey(key, "first");
+      const second = Utils.saveStringWithKey(key, "second");
+      expect(await Utils.getStringValueWithKey(key)).toBe("second");
+      expect(store.written).toEqual([]);
+      await store.releaseAll();
+      await Promise.all([first, second]);
+      expect(store.written).toEqual([`pref.${key}=first`, `pref.${key}=second`]);
+      expect(store.values.get(`pref.${key}`)).toBe("second");
+    },
+  );
+
+  it("a write made while the store is being read wins over what the read finds", async () => {
+    store.values.set("pref.password", "old");
+    const reading = Utils.getStringValueWithKey("password");
+    const writing = Utils.saveStringWithKey("password", "new");
+    await store.releaseAll();
+    await Promise.all([reading, writing]);
+    expect(await Utils.getStringValueWithKey("password")).toBe("new");
+  });
+
+  it("a failed write fails its caller and the writes after it still go out", async () => {
+    const failing = new FakeSecureStore();
+    let calls = 0;
+    failing.set = async (key, value) => {
+      if (calls++ === 0) throw new Error("keystore locked");
+      failing.values.set(key, value);
+    };
+    platform.secureStore = failing;
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    await expect(Utils.saveStringWithKey("accessToken", "a")).rejects.toThrow("keystore locked");
+    await Utils.saveStringWithKey("accessToken", "b");
+    expect(failing.values.get("pref.accessToken")).toBe("b");
   });
 });
