@@ -48,12 +48,20 @@ export function indexedDbFileStore(): FileStore {
   };
 }
 
+/** Where sql.js finds its WebAssembly file: the build's own address unless told otherwise. */
+let wasmLocation: ((file: string) => string) | null = null;
+
+/** Points sql.js at its WebAssembly file by another path (Node has no build address to fetch). */
+export function locateSqlJsWasm(locate: (file: string) => string): void {
+  wasmLocation = locate;
+}
+
 export function createWebDatabase(store: FileStore = indexedDbFileStore()): DatabaseBridge {
   return createSqlJsBridge(async () => {
     const [{ default: initSqlJs }, { default: wasmUrl }] = await Promise.all([
       import("sql.js"),
       import("sql.js/dist/sql-wasm-browser.wasm?url"),
     ]);
-    return initSqlJs({ locateFile: () => wasmUrl });
+    return initSqlJs({ locateFile: wasmLocation ?? (() => wasmUrl) });
   }, store);
 }
