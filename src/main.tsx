@@ -1,12 +1,15 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
-import { applyStoredShellSettings, startNavigation } from "./global/coreStart";
+import { wireApp } from "./controller/Common/appWiring";
+import { applyStoredShellSettings } from "./global/coreStart";
 import { isSplash } from "./global/startup";
 import { RouteDefine } from "./navigation/RouteDefine";
+import { startNavigation } from "./navigation/startNavigation";
 import { prepareStartUp } from "./service/AppStartup";
 import { HomePage } from "./view/Common/HomePage";
 
 async function main() {
+  wireApp();
   await prepareStartUp();
   applyStoredShellSettings();
   startNavigation(RouteDefine.getPageByName, isSplash() ? "Splash" : "Dashboard");

@@ -1,3 +1,4 @@
+import type { PreferenceText } from "./keys";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Utils } from "../utils/Utils";
 import { GlobalValue } from "./GlobalValue";
@@ -41,7 +42,7 @@ describe("the global user record", () => {
     ["no uuid", { accessToken: "abc" }, "", ""],
     ["an empty uuid", { accessToken: "abc", uuid: "" }, "Bearer abc", ""],
   ])("restores the login from %s", async (_name, stored, authorization, accountUuid) => {
-    for (const [k, v] of Object.entries(stored)) await Utils.saveStringWithKey(k, v);
+    for (const [k, v] of Object.entries(stored)) await Utils.saveStringWithKey(k as PreferenceText, v);
     await GlobalValue.getInstance().setTokenFromSharedPreferences();
     expect(GlobalValue.getInstance().authorization).toBe(authorization);
     expect(GlobalValue.getInstance().accountUuid).toBe(accountUuid);

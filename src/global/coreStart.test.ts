@@ -1,51 +1,21 @@
-import { Navigation } from "../navigation/Navigation";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
-import { applyStoredShellSettings, startNavigation } from "./coreStart";
+import { applyStoredShellSettings } from "./coreStart";
 import { shell } from "./state/shell";
+import type { SettingsKey, SettingsValues } from "./keys";
 import { settingsBox } from "./stores";
 
 beforeEach(() => resetCore());
 
 describe("the stored shell settings", () => {
-  it.each<[Record<string, string | number>, string, string]>([
+  it.each<[Partial<SettingsValues>, string, string]>([
     [{}, "vi", "light"],
     [{ codeLanguage: "en", ThemeMode: 1 }, "en", "dark"],
     [{ codeLanguage: "zh", ThemeMode: 2 }, "zh", "system"],
   ])("%j gives the language %s and the %s theme mode", (stored, language, mode) => {
     useCoreFakes();
-    for (const [k, v] of Object.entries(stored)) settingsBox.put(k, v);
+    for (const [k, v] of Object.entries(stored)) settingsBox.put(k as SettingsKey, v);
     applyStoredShellSettings();
     expect(shell.language).toBe(language);
     expect(shell.themeMode).toBe(mode);
-  });
-});
-
-describe("start-up navigation", () => {
-  it("starts on the first route and lets the system back button go back", () => {
-    const fakes = useCoreFakes();
-    startNavigation((name) => ({ type: name, build: () => name }), "Splash");
-    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
-    expect(window.location.hash).toBe("#/Splash");
-    Navigation.navigateTo("Setting");
-    expect(window.location.hash).toBe("#/Setting");
-    fakes.appEvents.pressBack();
-    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
-    expect(window.location.hash).toBe("#/Splash");
-  });
-
-  it("turns a browser back into going back, and keeps a further back inside the app", async () => {
-    useCoreFakes();
-    startNavigation((name) => ({ type: name, build: () => name }), "Splash");
-    Navigation.navigateTo("Money");
-    const popped = () => new Promise((r) => window.addEventListener("popstate", r, { once: true }));
-    let p = popped();
-    window.history.back();
-    await p;
-    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
-    p = popped();
-    window.history.back();
-    await p;
-    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
-    expect((window.history.state as { velora?: string }).velora).toBe("top");
   });
 });

@@ -12,6 +12,9 @@ const table = (name: string): RouteScreen | false => {
   return { type: types.get(name), build: () => name };
 };
 const names = () => Navigation.stack.map((e) => e.name);
+const room = (matchId: string) => ({ type: 2 as const, matchInfo: null, matchId });
+/** A name that the code cannot hold but a launch address can: checked when opened. */
+const unchecked = (name: string) => name as never;
 
 class SettingController {
   closed = 0;
@@ -28,7 +31,7 @@ beforeEach(() => {
 
 describe("navigateTo", () => {
   it("opens the screen on top and keeps the map as the current arguments", () => {
-    const args = { type: 2, matchInfo: null, matchId: "12" };
+    const args = room("12");
     expect(Navigation.navigateTo("MatchDetail", args)).toBeInstanceOf(Promise);
     expect(names()).toEqual(["Dashboard", "MatchDetail"]);
     expect(Navigation.arguments).toBe(args);
@@ -36,29 +39,31 @@ describe("navigateTo", () => {
   });
 
   it("opens no second screen of the type on top, but the arguments hold the new map", () => {
-    Navigation.navigateTo("MatchDetail", { matchId: "1" });
-    expect(Navigation.navigateTo("MatchDetail", { matchId: "2" })).toBeNull();
+    Navigation.navigateTo("MatchDetail", room("1"));
+    expect(Navigation.navigateTo("MatchDetail", room("2"))).toBeNull();
     expect(names()).toEqual(["Dashboard", "MatchDetail"]);
-    expect(Navigation.arguments).toEqual({ matchId: "2" });
+    expect(Navigation.arguments).toEqual(room("2"));
   });
 
   it("without a map leaves no arguments", () => {
-    Navigation.navigateTo("MatchDetail", { matchId: "1" });
+    Navigation.navigateTo("MatchDetail", room("1"));
     Navigation.navigateTo("Setting");
     expect(Navigation.arguments).toBeNull();
   });
 
   it("refuses a name outside the table, leaving the stack but not the arguments as they were", () => {
-    Navigation.navigateTo("MatchDetail", { matchId: "1" });
-    expect(() => Navigation.navigateTo("Nowhere", { x: 1 })).toThrow(/only screens can be opened/i);
+    Navigation.navigateTo("MatchDetail", room("1"));
+    expect(() => Navigation.navigateTo(unchecked("Nowhere"), { x: 1 } as never)).toThrow(
+      /only screens can be opened/i,
+    );
     expect(names()).toEqual(["Dashboard", "MatchDetail"]);
     expect(Navigation.arguments).toEqual({ x: 1 });
-    expect(() => Navigation.navigateGetOffAll("Nowhere")).toThrow(/only screens/i);
+    expect(() => Navigation.navigateGetOffAll(unchecked("Nowhere"))).toThrow(/only screens/i);
     expect(names()).toEqual(["Dashboard", "MatchDetail"]);
   });
 
   it("compares route names exactly", () => {
-    expect(() => Navigation.navigateTo("setting")).toThrow();
+    expect(() => Navigation.navigateTo(unchecked("setting"))).toThrow();
   });
 
   it("gives a promise of the value the screen is closed with", async () => {
@@ -70,11 +75,11 @@ describe("navigateTo", () => {
 
 describe("goBack", () => {
   it("closes a showing snackbar and nothing else; the next one closes the screen", () => {
-    Navigation.navigateTo("Setting", { a: 1 });
+    Navigation.navigateTo("MatchDetail", room("4"));
     snackbar.show("Thông báo", "hello");
     Navigation.goBack();
     expect(snackbar.isShowing).toBe(false);
-    expect(names()).toEqual(["Dashboard", "Setting"]);
+    expect(names()).toEqual(["Dashboard", "MatchDetail"]);
     expect(Navigation.arguments).toBeNull();
     Navigation.goBack();
     expect(names()).toEqual(["Dashboard"]);
@@ -89,7 +94,7 @@ describe("goBack", () => {
 describe("navigateGetOffAll", () => {
   it("makes the screen the only route, clears the arguments and completes the removed routes", async () => {
     const a = Navigation.navigateTo("Setting")!;
-    Navigation.navigateTo("MatchDetail", { matchId: "3" });
+    Navigation.navigateTo("MatchDetail", room("3"));
     Navigation.navigateGetOffAll("Splash");
     expect(names()).toEqual(["Splash"]);
     expect(Navigation.arguments).toBeNull();
@@ -104,7 +109,7 @@ describe("route ownership of controllers", () => {
     const c = Registry.withOwner(route.id, () =>
       Registry.put(SettingController, () => new SettingController()),
     );
-    Navigation.navigateTo("MatchDetail");
+    Navigation.navigateTo("MatchDetail", room("5"));
     Navigation.goBack();
     expect(Registry.find(SettingController)).toBe(c); // still under Setting
     Navigation.goBack();

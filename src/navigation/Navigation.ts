@@ -5,6 +5,9 @@
 import { makeObservable, observableShallow, action, computed } from "mobx";
 import { Registry } from "../global/state/registry";
 import { snackbar } from "../global/state/snackbar";
+import type { ArgsOf, MatchRoomType, RouteArgs, RouteName } from "./RouteArgs";
+
+export type { ArgsOf, ArticleArgs, MatchRoomArgs, MatchRoomType, RouteArgs, RouteName } from "./RouteArgs";
 
 export type RouteArguments = Record<string, unknown>;
 export type RouteKind = "page" | "sheet" | "dialog";
@@ -114,7 +117,16 @@ class NavigationImpl {
    * Gives a promise of the value the screen is closed with, or null when nothing was opened
    * (the same screen is on top already).
    */
-  navigateTo(name: string, args?: RouteArguments | null): Promise<unknown> | null {
+  navigateTo<N extends RouteName>(name: N, ...rest: ArgsOf<N>): Promise<unknown> | null {
+    return this.open(name, (rest[0] ?? null) as RouteArguments | null);
+  }
+
+  /** The arguments of the last opening, read as the map of the route that the reader serves. */
+  argumentsOf<N extends RouteName>(_name: N): Partial<RouteArgs[N]> | null {
+    return this.arguments as Partial<RouteArgs[N]> | null;
+  }
+
+  private open(name: string, args: RouteArguments | null): Promise<unknown> | null {
     this.arguments = null;
     if (args) this.arguments = args;
     const screen = this.resolve(name);
@@ -123,7 +135,7 @@ class NavigationImpl {
   }
 
   /** Makes the route's screen the only route of the stack. */
-  navigateGetOffAll(name: string): void {
+  navigateGetOffAll(name: RouteName): void {
     this.arguments = null;
     const screen = this.resolve(name);
     const removed = this.stack.slice();
@@ -164,7 +176,7 @@ class NavigationImpl {
     const launch = this.launchRoute;
     this.launchRoute = null;
     if (!launch) return false;
-    return this.navigateTo(launch.name, launch.args) !== null;
+    return this.open(launch.name, launch.args) !== null;
   }
 
   /**
@@ -244,3 +256,13 @@ class NavigationImpl {
 }
 
 export const Navigation = new NavigationImpl();
+
+/** Opens the match room of a broadcast id. */
+export function openMatchRoom(matchId: string | number, type: MatchRoomType): Promise<unknown> | null {
+  return Navigation.navigateTo("MatchDetail", { type, matchInfo: null, matchId: String(matchId) });
+}
+
+/** Opens an article. */
+export function openArticle(uuid: string | null, slug: string | null): Promise<unknown> | null {
+  return Navigation.navigateTo("NewDetail", { uuid, slug });
+}

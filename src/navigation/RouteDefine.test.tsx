@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { AppShell } from "../view/Common/AppShell";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
-import { Navigation } from "./Navigation";
+import { Navigation, type RouteName } from "./Navigation";
 import { RouteDefine, routeTable } from "./RouteDefine";
 
 const ROUTES = [
@@ -31,6 +31,11 @@ const ROUTES = [
   "HistoryShopPage",
   "LevelPage",
 ];
+/** The argument maps of the routes that are opened with one. */
+const OPENING_ARGS: Record<string, unknown> = {
+  MatchDetail: { type: 2, matchInfo: null, matchId: "12" },
+  NewDetail: { uuid: "a-1", slug: "tin-1" },
+};
 const CONSTANT = [
   "Dashboard",
   "MatchDetail",
@@ -75,7 +80,7 @@ describe("every route opens a screen", () => {
 
   it.each(ROUTES.filter((n) => n !== "Splash"))("%s", async (name) => {
     const { container } = render(<AppShell />);
-    act(() => void Navigation.navigateTo(name));
+    act(() => void Navigation.navigateTo(name as RouteName, (OPENING_ARGS[name] ?? null) as never));
     const route = container.querySelector(`[data-route="${name}"]`);
     expect(route).not.toBeNull();
     // Let the lazily loaded screen arrive and draw.

@@ -1,10 +1,10 @@
 import { act, render, screen } from "@testing-library/react";
 import { observer } from "mobx-react-lite";
 import { StrictMode, useState } from "react";
-import { Navigation } from "../../navigation/Navigation";
-import { resetCore, useCoreFakes } from "../../test/corePlatform";
-import { StackView } from "../../view/Common/StackView";
-import { Registry } from "./registry";
+import { Navigation } from "./Navigation";
+import { resetCore, useCoreFakes } from "../test/corePlatform";
+import { StackView } from "../view/Common/StackView";
+import { Registry } from "../global/state/registry";
 import { useController } from "./useController";
 
 class PageController {
@@ -43,13 +43,13 @@ beforeEach(() => {
   PageController.made = 0;
   seen = [];
   const screens: Record<string, () => React.ReactNode> = {
-    Home: () => <p>home</p>,
-    Keep: () => <Page />,
-    Fresh: () => <Fresh />,
-    Tabs: () => <Tabs />,
+    Dashboard: () => <p>home</p>,
+    Setting: () => <Page />,
+    Notification: () => <Fresh />,
+    Money: () => <Tabs />,
   };
   Navigation.setup((name) => (screens[name] ? { type: screens[name], build: screens[name] } : false));
-  Navigation.navigateGetOffAll("Home");
+  Navigation.navigateGetOffAll("Dashboard");
 });
 
 const mount = () =>
@@ -60,7 +60,7 @@ const mount = () =>
   );
 
 describe("useController", () => {
-  it.each(["Keep", "Fresh"])("sets up one controller per mounted screen under StrictMode (%s)", (name) => {
+  it.each(["Setting", "Notification"] as const)("sets up one controller per mounted screen under StrictMode (%s)", (name) => {
     mount();
     act(() => void Navigation.navigateTo(name));
     expect(PageController.made).toBe(1);
@@ -70,7 +70,7 @@ describe("useController", () => {
 
   it("ties the controller to the route, which deletes it when it leaves the stack", () => {
     mount();
-    act(() => void Navigation.navigateTo("Keep"));
+    act(() => void Navigation.navigateTo("Setting"));
     const c = Registry.find(PageController)!;
     act(() => Navigation.goBack());
     expect(Registry.isRegistered(PageController)).toBe(false);
@@ -80,18 +80,18 @@ describe("useController", () => {
   it("keeps an instance already registered, unless the screen replaces it", () => {
     const first = Registry.put(PageController, () => new PageController());
     mount();
-    act(() => void Navigation.navigateTo("Keep"));
+    act(() => void Navigation.navigateTo("Setting"));
     expect(seen.at(-1)).toBe(first);
     act(() => Navigation.goBack());
     expect(Registry.find(PageController)).toBe(first); // it was not the route's to delete
-    act(() => void Navigation.navigateTo("Fresh"));
+    act(() => void Navigation.navigateTo("Notification"));
     expect(seen.at(-1)).not.toBe(first);
     expect(first.closed).toBe(true);
   });
 
   it("gives a fresh controller at each visit of a page that is rebuilt", () => {
     mount();
-    act(() => void Navigation.navigateTo("Tabs"));
+    act(() => void Navigation.navigateTo("Money"));
     const a = Registry.find(PageController);
     act(() => screen.getByText("switch").click());
     act(() => screen.getByText("switch").click());
@@ -105,12 +105,12 @@ describe("useController", () => {
 describe("the stack view", () => {
   it("keeps pages under the top mounted but hidden, and draws a sheet over the page under it", () => {
     const { container } = mount();
-    act(() => void Navigation.navigateTo("Keep"));
-    const home = container.querySelector('[data-route="Home"]')!;
+    act(() => void Navigation.navigateTo("Setting"));
+    const home = container.querySelector('[data-route="Dashboard"]')!;
     expect(home.classList.contains("route-hidden")).toBe(true);
     expect(home.textContent).toBe("home");
     act(() => void Navigation.showOverlay(() => <p>sheet</p>, { kind: "sheet" }));
-    expect(container.querySelector('[data-route="Keep"]')!.classList.contains("route-hidden")).toBe(false);
+    expect(container.querySelector('[data-route="Setting"]')!.classList.contains("route-hidden")).toBe(false);
     expect(screen.getByText("sheet")).toBeTruthy();
     act(() => (container.querySelector(".route-barrier") as HTMLElement).click());
     expect(screen.queryByText("sheet")).toBeNull();

@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { useRouteEntry } from "../../navigation/RouteContext";
-import { Registry, type ControllerType } from "./registry";
+import { useRouteEntry } from "./RouteContext";
+import { Registry, type ControllerType } from "../global/state/registry";
 
 export interface UseControllerOptions {
   /** Delete any registered controller of the type first, so this screen starts with a fresh one. */

@@ -179,7 +179,7 @@ describe("HTTP 401", () => {
     expect(await call()).toBeNull();
     expect(GlobalValue.getInstance().authorization).toBe("");
     expect(await Utils.getStringValueWithKey("accessToken")).toBe("");
-    expect(Utils.saveto.get("password", "x")).toBe("");
+    expect([Utils.saveto.containsKey("password"), Utils.saveto.get("password")]).toEqual([true, ""]);
     expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
   });
 });
@@ -260,6 +260,34 @@ describe("postFile", () => {
     expect(await api.postFile(f)).toBeNull();
     expect(f.blob.type).toBe("image/jpeg");
     expect(shown()?.message ?? null).toBe(message);
+  });
+});
+
+describe("a request that finds no network", () => {
+  const file = () => ({ path: "/pics/a.png", name: "a.png", blob: new Blob(["png"]) });
+  it.each<[string, () => Promise<unknown>]>([
+    ["get", () => api.get("v1/player/list")],
+    ["post", () => api.post("v1/player/sport-list-new", { page: 1 })],
+    ["postWithUrl", () => api.postWithUrl("http://chat.example/Authenticate/token-generate", {})],
+    ["postFile", () => api.postFile(file())],
+  ])("%s gives null and shows the connection message, as a time-out would", async (_name, call) => {
+    api.fetchImpl = () => Promise.reject(new TypeError("Failed to fetch"));
+    await expect(call()).resolves.toBeNull();
+    expect(shown()).toEqual({ title: "Thông báo", message: TIMEOUT_MESSAGE });
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard"]);
+  });
+
+  it("a reply whose body breaks off is answered the same way", async () => {
+    api.fetchImpl = async () =>
+      new Response(
+        new ReadableStream({
+          start(c) {
+            c.error(new TypeError("network error"));
+          },
+        }),
+      );
+    expect(await api.post("v1/x", {})).toBeNull();
+    expect(shown()?.message).toBe(TIMEOUT_MESSAGE);
   });
 });
 

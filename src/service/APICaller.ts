@@ -8,7 +8,7 @@ import { platform } from "../platform";
 import type { PickedFile } from "../platform/image-picker/contract";
 import { isJsonObject } from "../utils/json";
 import { redact, redactText } from "../utils/redact";
-import { Utils } from "../utils/Utils";
+import { serviceHooks } from "./serviceHooks";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const TIMEOUT_STATUS = 408;
@@ -20,6 +20,8 @@ export const UPLOAD_PATH = "api/Upload/upload-images";
 export interface RawReply {
   status: number;
   body: string;
+  /** The server was never reached (no network): the time-out reply stands in. */
+  unreachable?: boolean;
 }
 
 export type Json = unknown;
@@ -83,12 +85,20 @@ export class APICaller {
     };
     if (!limitFromHeaders) arm();
     const exchange = (async (): Promise<RawReply> => {
-      const res = await this.fetchImpl(url, { ...init, signal: abort.signal });
-      if (limitFromHeaders) arm();
-      const bytes = new Uint8Array(await res.arrayBuffer());
-      return { status: res.status, body: decodeBody(bytes, res.headers.get("content-type")) };
+      try {
+        const res = await this.fetchImpl(url, { ...init, signal: abort.signal });
+        if (limitFromHeaders) arm();
+        const bytes = new Uint8Array(await res.arrayBuffer());
+        return { status: res.status, body: decodeBody(bytes, res.headers.get("content-type")) };
+      } catch (error) {
+        // Aborted by the time-out, which has answered already: nothing waits for this any more.
+        if (abort.signal.aborted) throw error;
+        // No network (fetch rejects, "Failed to fetch"): answered as the time-out is, so that
+        // the user hears that the server could not be reached rather than seeing an empty page.
+        console.log(`${url} unreachable: ${String(error)}`);
+        return { status: TIMEOUT_STATUS, body: TIMEOUT_MESSAGE, unreachable: true };
+      }
     })();
-    // The aborted exchange rejects after the time-out has answered: nothing waits for it then.
     exchange.catch(() => {});
     try {
       return await Promise.race([exchange, timeout]);
@@ -100,7 +110,7 @@ export class APICaller {
   private async signOutOn401(reply: RawReply) {
     if (reply.status !== 401) return;
     try {
-      await Utils.backLogin(true);
+      await serviceHooks.signOut();
     } catch (e) {
       console.log(`sign-out failed: ${String(e)}`);
     }
@@ -115,7 +125,13 @@ export class APICaller {
   }
 
   private fail(message: string) {
-    Utils.showSnackBar(message, SNACKBAR_TITLE);
+    serviceHooks.showMessage(message, SNACKBAR_TITLE);
+  }
+
+  /** A POST's reply other than 200 gives null; a server never reached says so. */
+  private failedPost(reply: RawReply): null {
+    if (reply.unreachable) this.fail(reply.body);
+    return null;
   }
 
   /** GET on the API base URL; `body` becomes the query parameters. The decoded JSON, or null. */
@@ -151,7 +167,7 @@ export class APICaller {
     });
     this.logReply(url, reply);
     await this.signOutOn401(reply);
-    if (reply.status !== 200) return null;
+    if (reply.status !== 200) return this.failedPost(reply);
     const decoded: Json = JSON.parse(reply.body);
     if (isJsonObject(decoded) && decoded.code === -1) {
       this.fail(String(decoded.message ?? ""));
@@ -190,7 +206,7 @@ export class APICaller {
     const reply = await this.send(url, { method: "POST", headers, body: form }, true);
     this.logReply(url, reply);
     await this.signOutOn401(reply);
-    if (reply.status !== 200) return null;
+    if (reply.status !== 200) return this.failedPost(reply);
     const decoded: Json = JSON.parse(reply.body);
     if (isJsonObject(decoded) && decoded.code === 0) return decoded;
     const message = isJsonObject(decoded) ? decoded.message : undefined;

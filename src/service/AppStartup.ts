@@ -43,7 +43,7 @@ export function startRoot(): () => void {
 
 /** Applies the stored language (default Vietnamese). */
 export function loadLocalize(): void {
-  const code = Utils.saveto.get<string>("codeLanguage", "vi");
+  const code = Utils.saveto.get("codeLanguage");
   try {
     shell.updateLocale(String(code));
   } catch (error) {

@@ -2,6 +2,7 @@ import { FakeAppSettings } from "../platform/app-settings/fake";
 import { FakeLocalNotifications } from "../platform/local-notifications/fake";
 import type { NotificationPermission } from "../platform/local-notifications/contract";
 import { Navigation } from "../navigation/Navigation";
+import { resetCore } from "../test/corePlatform";
 import {
   Notificationsapp,
   PLACEHOLDER_REMINDER_ID,
@@ -88,7 +89,7 @@ describe("push messages", () => {
 
 describe("notification taps", () => {
   beforeEach(() => {
-    Navigation.reset();
+    resetCore();
     Navigation.setup((name) => ({ type: name, build: () => name }));
   });
 

@@ -4,7 +4,7 @@ import { platform } from "../platform";
 import type { AppSettingsBridge } from "../platform/app-settings/contract";
 import type { LocalNotificationsBridge, NotificationChannel } from "../platform/local-notifications/contract";
 import type { PushMessage } from "../platform/push/contract";
-import { Navigation } from "../navigation/Navigation";
+import { serviceHooks } from "./serviceHooks";
 
 export const PLACEHOLDER_REMINDER_ID = 9999;
 export const PUSH_MESSAGE_ID = 999999;
@@ -184,7 +184,7 @@ export class Notificationsapp {
     this.settimeNotificationsapp("0", "0", "0", 0).catch((error: unknown) =>
       console.log("placeholder reminder not scheduled", error),
     );
-    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(id) });
+    serviceHooks.openMatchRoom(String(id), 2);
   }
 
   /** Sets up the channels and the tap handler at start-up. */

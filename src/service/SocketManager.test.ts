@@ -1,9 +1,19 @@
 import { GlobalValue } from "../global/GlobalValue";
 import { Registry } from "../global/state/registry";
+import { snackbar } from "../global/state/snackbar";
 import { settingsBox } from "../global/stores";
 import { Navigation } from "../navigation/Navigation";
 import { ProfileController } from "../controller/Profile/ProfileController";
-import { HUB_REQUEST_TIMEOUT_MS, RECONNECT_DELAYS_MS, SocketManager } from "./SocketManager";
+import { resetCore } from "../test/corePlatform";
+import { EventTable } from "./EventTable";
+import {
+  HubEvent,
+  HUB_REQUEST_TIMEOUT_MS,
+  RECONNECT_DELAYS_MS,
+  ROOM_HUB_EVENTS,
+  SocketManager,
+  type HubPayloads,
+} from "./SocketManager";
 
 const hub = vi.hoisted(() => {
   const state: { failStart: Error | null } = { failStart: null };
@@ -70,7 +80,7 @@ const coin = (over: Record<string, unknown> = {}) =>
 
 beforeEach(() => {
   hub.built.length = 0;
-  Registry.clear();
+  resetCore();
   const g = GlobalValue.getInstance();
   g.userInfo.chatSocket = "http://chat.local";
   g.userInfo.username = "tester";
@@ -102,8 +112,20 @@ describe("connectcoin", () => {
     expect(profile.coinRecords).toHaveLength(1);
     expect(GlobalValue.getInstance().userInfo.carrot).toBe(77.5);
     expect(GlobalValue.getInstance().userInfo.miningTurn).toBe(4);
-    await m.handleMessagePingUserInfo(null);
+    m.deliver(HubEvent.PingUserInfo, null);
     expect(profile.coinRecords).toHaveLength(1);
+  });
+
+  it("finds the profile controller registered when the event arrives, not the one of the start", async () => {
+    const m = new SocketManager();
+    await m.connectcoin();
+    const ping = hub.built[0].connection.handlers.get("PingUserInfo")!;
+    const first = Registry.put(ProfileController, () => new ProfileController());
+    Registry.delete(ProfileController);
+    const second = Registry.put(ProfileController, () => new ProfileController());
+    ping(coin({ CarrotCoin: 3 }));
+    await Promise.resolve();
+    expect([first.coinRecords.length, second.coinRecords[0]?.CarrotCoin]).toEqual([0, 3]);
   });
 
   it("goes back one screen when a connection closes after a reconnect began, and not otherwise", async () => {
@@ -137,6 +159,49 @@ describe("connectcoin", () => {
   });
 });
 
+describe("the event table", () => {
+  it("hands each named event to its handlers, with its arguments, on the connection that takes it", async () => {
+    class RoomSocket extends SocketManager {
+      connect() {
+        return this.buildConnection(ROOM_HUB_EVENTS);
+      }
+    }
+    const events = new EventTable<HubPayloads>("hub");
+    const got: [string, unknown[]][] = [];
+    for (const name of ROOM_HUB_EVENTS) events.on(name, (args) => void got.push([name, args]));
+    const m = new RoomSocket(events);
+    await m.connect();
+    const c = hub.built[0].connection;
+    expect([...c.handlers.keys()]).toEqual([...ROOM_HUB_EVENTS]);
+    c.handlers.get("QuizStartMessage")!('{"id":1}');
+    c.handlers.get("ReceiveMessageGift")!("g1", "g2");
+    expect(got).toEqual([
+      ["QuizStartMessage", ['{"id":1}']],
+      ["ReceiveMessageGift", ["g1", "g2"]],
+    ]);
+  });
+
+  it("drops an event for a handler that fails, and the others still get it", async () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const events = new EventTable<HubPayloads>("hub");
+    const got: string[] = [];
+    events.on(HubEvent.PingLevelInfo, () => {
+      throw new Error("bad record");
+    });
+    events.on(HubEvent.PingLevelInfo, async () => {
+      throw new Error("bad later");
+    });
+    const remove = events.on(HubEvent.PingLevelInfo, () => void got.push("third"));
+    events.dispatch(HubEvent.PingLevelInfo, ["x"]);
+    remove();
+    events.dispatch(HubEvent.PingLevelInfo, ["y"]);
+    await Promise.resolve();
+    expect(got).toEqual(["third"]);
+    expect(events.handles(HubEvent.PingLevelInfo)).toBe(true);
+    expect(events.handles(HubEvent.QuizEndMessage)).toBe(false);
+  });
+});
+
 describe("getToken", () => {
   it.each([
     ["a guest", "", true],
@@ -155,6 +220,12 @@ describe("getToken", () => {
       Authorization: "Bearer tok-1",
     });
     expect(JSON.parse(String(init.body))).toEqual({ username: "tester", IsGuest: isGuest });
+  });
+
+  it("fails without a network, and shows nothing", async () => {
+    vi.spyOn(globalThis, "fetch").mockRejectedValue(new TypeError("Failed to fetch"));
+    await expect(new SocketManager().getToken()).rejects.toThrow("Failed to fetch");
+    expect(snackbar.isShowing).toBe(false);
   });
 
   it.each([

@@ -2,14 +2,50 @@
 // keeps it in `connection`, replacing (not stopping) the one held before: the Home tab's connection
 // keeps delivering the profile's coin updates while a match room's connection takes over
 // invocations. The hub library is loaded on first use so that the first screen does not carry it.
+// Hub events go to the handlers that controllers put in `hubEvents` at start-up.
 import type { HubConnection } from "@microsoft/signalr";
 import { GlobalValue } from "../global/GlobalValue";
-import { Registry } from "../global/state/registry";
 import { settingsBox } from "../global/stores";
-import { Navigation } from "../navigation/Navigation";
-import { ProfileController } from "../controller/Profile/ProfileController";
+import { EventTable } from "./EventTable";
+import { serviceHooks } from "./serviceHooks";
 
-/** Hub method names and their arguments, as the hub sends them. */
+/** The hub's methods that it invokes on its clients. */
+export const HubEvent = {
+  /** The Home tab's connection: the profile's carrots and mining turns. */
+  PingUserInfo: "PingUserInfo",
+  // A match room's connection.
+  ReceiveMessage: "ReceiveMessage",
+  ReceiveRoomName: "ReceiveRoomName",
+  QuizStartMessage: "QuizStartMessage",
+  QuizEndMessage: "QuizEndMessage",
+  PingPackageBonusMessage: "PingPackageBonusMessage",
+  ReceiveMessageGift: "ReceiveMessageGift",
+  PingLevelInfo: "PingLevelInfo",
+} as const;
+
+export type HubEventName = (typeof HubEvent)[keyof typeof HubEvent];
+
+/** Every hub event carries the invocation's argument list. */
+export type HubPayloads = Record<HubEventName, unknown[]>;
+
+/** The events that the Home tab's connection takes. */
+export const HOME_HUB_EVENTS: readonly HubEventName[] = [HubEvent.PingUserInfo];
+
+/** The events that a match room's connection takes. */
+export const ROOM_HUB_EVENTS: readonly HubEventName[] = [
+  HubEvent.ReceiveMessage,
+  HubEvent.ReceiveRoomName,
+  HubEvent.QuizStartMessage,
+  HubEvent.QuizEndMessage,
+  HubEvent.PingPackageBonusMessage,
+  HubEvent.ReceiveMessageGift,
+  HubEvent.PingLevelInfo,
+];
+
+/** The handlers of the hub's events, put in by controllers at start-up. */
+export const hubEvents = new EventTable<HubPayloads>("hub");
+
+/** An invocation's arguments as the hub sends them. */
 export type HubArguments = unknown[] | null | undefined;
 
 export const RECONNECT_DELAYS_MS = [0, 2000, 10000, 30000];
@@ -23,16 +59,18 @@ export class SocketManager {
     return (SocketManager.shared ??= new SocketManager());
   }
 
+  constructor(readonly events: EventTable<HubPayloads> = hubEvents) {}
+
   /** The connection built last; unset until the first connect operation. */
   connection: HubConnection | null = null;
   /** Set once any connection of this manager began reconnecting; cleared when a new one is built. */
   reconnectStarted = false;
 
   /**
-   * Builds a connection to the chat server's hub, lets `register` add its server methods, stores it
-   * and completes once it has started. A failure to start ends the operation with that error.
+   * Builds a connection to the chat server's hub that hands the named events to `events`, stores
+   * it and completes once it has started. A failure to start ends the operation with that error.
    */
-  protected async buildConnection(register: (connection: HubConnection) => void): Promise<void> {
+  protected async buildConnection(names: readonly HubEventName[]): Promise<void> {
     this.reconnectStarted = false;
     const signalR = await import("@microsoft/signalr");
     const url = GlobalValue.getInstance().userInfo.chatSocket + "/chatHub";
@@ -45,7 +83,7 @@ export class SocketManager {
       .withAutomaticReconnect(RECONNECT_DELAYS_MS)
       .configureLogging(signalR.LogLevel.Warning)
       .build();
-    register(connection);
+    for (const name of names) connection.on(name, (...args: unknown[]) => this.deliver(name, args));
     connection.onreconnecting(() => {
       console.log("hub: reconnecting");
       this.reconnectStarted = true;
@@ -56,7 +94,7 @@ export class SocketManager {
     connection.onclose(() => {
       console.log("hub: closed");
       // Reconnecting failed for good (or a connection was stopped after a reconnect): leave the screen.
-      if (this.reconnectStarted) Navigation.goBack();
+      if (this.reconnectStarted) serviceHooks.goBack();
     });
     this.connection = connection;
     await connection.start();
@@ -64,21 +102,13 @@ export class SocketManager {
 
   /** The Home tab's connection: it carries only the profile's coin and mining-turn updates. */
   async connectcoin(): Promise<void> {
-    await this.buildConnection((connection) => {
-      connection.on("PingUserInfo", (...args: unknown[]) => {
-        void this.handleMessagePingUserInfo(args).catch((e: unknown) =>
-          console.log(`PingUserInfo dropped: ${String(e)}`),
-        );
-      });
-    });
+    await this.buildConnection(HOME_HUB_EVENTS);
   }
 
-  /** Forwards a "PingUserInfo" to the registered profile controller; dropped when none is registered. */
-  async handleMessagePingUserInfo(args: HubArguments): Promise<void> {
+  /** Hands an invocation to the event's handlers; one without an argument list is ignored. */
+  deliver(name: HubEventName, args: HubArguments): void {
     if (args == null) return;
-    const profile = Registry.find(ProfileController);
-    if (!profile) return;
-    profile.socketMsgReceiveduseinfor(args);
+    this.events.dispatch(name, args);
   }
 
   /**
@@ -96,7 +126,7 @@ export class SocketManager {
       },
       body: JSON.stringify({
         username: g.userInfo.username,
-        IsGuest: String(settingsBox.get("password", "") ?? "") === "",
+        IsGuest: String(settingsBox.get("password") ?? "") === "",
       }),
     });
     const body: unknown = JSON.parse(await reply.text());

@@ -1,5 +1,6 @@
 // Test helpers for the app core: in-memory bridges in place of the browser's, and a clean slate
 // for the core's process-wide state between tests.
+import { wireApp } from "../controller/Common/appWiring";
 import { GlobalValue, UserInfo } from "../global/GlobalValue";
 import { Registry } from "../global/state/registry";
 import { snackbar } from "../global/state/snackbar";
@@ -33,8 +34,12 @@ export function useCoreFakes(): CoreFakes {
   return fakes;
 }
 
-/** Empties the stack, the registry, the snackbars, both boxes and the global record's fields. */
+/**
+ * Empties the stack, the registry, the snackbars, both boxes and the global record's fields, and
+ * wires the services to the screens as the start-up does.
+ */
 export function resetCore(): void {
+  wireApp();
   Navigation.reset();
   Registry.clear();
   snackbar.clear();

@@ -1,9 +1,7 @@
 import settings from "../../config/settings.json";
 import { AppConfig } from "../global/AppConfig";
-import { GlobalValue } from "../global/GlobalValue";
 import { screen } from "../global/state/screen";
-import { Navigation } from "../navigation/Navigation";
-import { resetCore, useCoreFakes } from "../test/corePlatform";
+import { useCoreFakes } from "../test/corePlatform";
 import { Utils, roundHalfAwayFromZero } from "./Utils";
 
 describe("Utils.generateMd5", () => {
@@ -84,54 +82,6 @@ describe("design-unit conversion", () => {
     [2.4, 2],
   ])("rounds %d half away from zero to %d", (x, y) => {
     expect(roundHalfAwayFromZero(x)).toBe(y);
-  });
-});
-
-describe("Utils.backLogin", () => {
-  let fakes: ReturnType<typeof useCoreFakes>;
-  beforeEach(() => {
-    fakes = useCoreFakes();
-    resetCore();
-    Navigation.setup((name) => ({ type: name, build: () => name }));
-    Navigation.navigateGetOffAll("Dashboard");
-    Navigation.navigateTo("Setting");
-  });
-
-  async function signIn() {
-    await Utils.saveStringWithKey("accessToken", "tok");
-    await Utils.saveStringWithKey("uuid", "u-1");
-    await Utils.saveStringWithKey("username", "an");
-    await Utils.saveStringWithKey("password", "secret");
-    await Utils.saveStringWithKey("nickName", "An");
-    const g = GlobalValue.getInstance();
-    g.setAuthorization("Bearer tok");
-    g.setAccountUuid("u-1");
-    g.userInfo.nickName = "An";
-    g.userInfo.username = "an";
-    Utils.saveto.put("username", "an");
-    Utils.saveto.put("password", "secret");
-  }
-
-  it("with false changes nothing", async () => {
-    await signIn();
-    await Utils.backLogin(false);
-    expect(GlobalValue.getInstance().authorization).toBe("Bearer tok");
-    expect(await Utils.getStringValueWithKey("password")).toBe("secret");
-    expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard", "Setting"]);
-  });
-
-  it("with true clears the token and credentials and leaves only the splash screen", async () => {
-    await signIn();
-    await Utils.backLogin(true);
-    for (const k of ["accessToken", "uuid", "username", "password", "nickName"])
-      expect(await Utils.getStringValueWithKey(k)).toBe("");
-    const g = GlobalValue.getInstance();
-    expect([g.authorization, g.accountUuid, g.userInfo.nickName]).toEqual(["", "", ""]);
-    expect(g.userInfo.username).toBe("an"); // kept until the next login
-    expect(Utils.saveto.get("username", "x")).toBe("");
-    expect(Utils.saveto.get("password", "x")).toBe("");
-    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
-    expect(fakes.preferences.values.has("password")).toBe(false);
   });
 });
 

@@ -2,14 +2,12 @@
 import SparkMD5 from "spark-md5";
 import { AppConfig } from "../global/AppConfig";
 import type { Box } from "../global/box";
+import type { PreferenceFlag, PreferenceText, SettingsValues } from "../global/keys";
 import { screen, DESIGN_HEIGHT, DESIGN_WIDTH } from "../global/state/screen";
 import { snackbar } from "../global/state/snackbar";
 import { Preferences, settingsBox } from "../global/stores";
 import { platform } from "../platform";
 import type { PickedFile } from "../platform/image-picker/contract";
-import { parseDescription } from "../service/parseDescription";
-import { VeloraDatabase } from "../service/VeloraDatabase";
-import { backLogin, deletaccount, login, type LoginArguments } from "./login";
 
 const pad2 = (n: number) => String(n).padStart(2, "0");
 
@@ -20,23 +18,23 @@ export function roundHalfAwayFromZero(x: number): number {
 
 export class Utils {
   /** The settings box `language`: synchronous reads with a default, writes visible at once. */
-  static get saveto(): Box {
+  static get saveto(): Box<SettingsValues> {
     return settingsBox;
   }
 
-  static getStringValueWithKey(key: string): Promise<string> {
+  static getStringValueWithKey(key: PreferenceText): Promise<string> {
     return Preferences.getString(key);
   }
 
-  static saveStringWithKey(key: string, value: string): Promise<void> {
+  static saveStringWithKey(key: PreferenceText, value: string): Promise<void> {
     return Preferences.setString(key, value);
   }
 
-  static saveBoolWithKey(key: string, value: boolean): Promise<void> {
+  static saveBoolWithKey(key: PreferenceFlag, value: boolean): Promise<void> {
     return Preferences.setBool(key, value);
   }
 
-  static getBoolValueWithKey(key: string): Promise<boolean> {
+  static getBoolValueWithKey(key: PreferenceFlag): Promise<boolean> {
     return Preferences.getBool(key);
   }
 
@@ -73,26 +71,6 @@ export class Utils {
 
   static showSnackBar(message: string, title: string): void {
     snackbar.show(title, message);
-  }
-
-  /** Signs out and opens the splash screen (true); does nothing (false). */
-  static backLogin(clear: boolean): Promise<void> {
-    return backLogin(clear);
-  }
-
-  /** Logs a registered account in: the stored credentials at start-up, the new ones after a sign-up. */
-  static login(args?: LoginArguments): Promise<void> {
-    return login(args);
-  }
-
-  /** Asks the server to delete the account; signs out when it confirms. */
-  static deletaccount(): Promise<void> {
-    return deletaccount();
-  }
-
-  /** Rebuilds the Home chip rows from the configuration text of "home_live_tabs" (issued, not awaited). */
-  static parseDescription(text: string): void {
-    parseDescription(text, VeloraDatabase.db);
   }
 
   /** One image from the camera (1) or the gallery (any other number): a list of at most one file. */

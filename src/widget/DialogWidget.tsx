@@ -4,7 +4,7 @@ import { w } from "../utils/units";
 
 /** The Home tab's popup: a close text over the popup image. */
 export function DialogWidget({ onImageTap }: { onImageTap: () => void }) {
-  const image = String(Utils.saveto.get("image_main_popup", ""));
+  const image = String(Utils.saveto.get("image_main_popup"));
   return (
     <div
       style={{

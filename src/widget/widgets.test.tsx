@@ -97,7 +97,7 @@ describe("DialogWidget", () => {
     expect(document.querySelector("img")?.getAttribute("src")).toBe("http://media.example/popup.png");
     fireEvent.click(screen.getByText("Đóng"));
     expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard"]);
-    expect(Utils.saveto.get("check1_baner", 0)).toBe(1);
+    expect(Utils.saveto.get("check1_baner")).toBe(1);
   });
 
   it("with no stored popup image shows an image of the empty address", () => {

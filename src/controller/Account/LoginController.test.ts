@@ -134,7 +134,7 @@ describe("the login request", () => {
       miningTurn: 5,
     });
     // The configuration step runs without its one-shot marker here.
-    expect(box.get("checkone")).toBeUndefined();
+    expect(box.containsKey("checkone")).toBe(false);
     expect(box.get("indexlogin")).toBe(2);
   });
 

@@ -17,7 +17,7 @@ import {
   optNumber,
   optText,
   readDisplaySettings,
-} from "../../utils/login";
+} from "./login";
 import { Utils } from "../../utils/Utils";
 import { USER_NAME_MIN, charCount, passesUserNameRule, takeEdit } from "./accountRules";
 
@@ -88,7 +88,7 @@ export class LoginController {
       console.log("remember flag:", e),
     );
     const box = Utils.saveto;
-    if (box.get<number>("indexlogin", 1) !== 1) return;
+    if (box.get("indexlogin") !== 1) return;
     box.put("indexlogin", 2);
     void this.login();
   }

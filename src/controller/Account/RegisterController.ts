@@ -4,7 +4,7 @@ import { controllerText } from "../../global/l10n/texts";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { APICaller } from "../../service/APICaller";
 import { asObject } from "../../utils/json";
-import { failureText, textForm } from "../../utils/login";
+import { failureText, login, textForm } from "./login";
 import { Utils } from "../../utils/Utils";
 import {
   PASSWORD_MIN,
@@ -136,7 +136,7 @@ export class RegisterController {
   submit(): void {
     if (!this.canSubmit) return;
     const box = Utils.saveto;
-    if (box.get<number>("saveregister", 1) !== 1) return;
+    if (box.get("saveregister") !== 1) return;
     box.put("saveregister", 2);
     void this.signUp();
   }
@@ -168,7 +168,7 @@ export class RegisterController {
       if (r.code === 0) {
         box.put("checkone", 1);
         Utils.showSnackBar("Đăng kí thành công", "Thông báo ");
-        Utils.login({ userName: this.userNameField.text, password: this.confirmField.text }).catch(
+        login({ userName: this.userNameField.text, password: this.confirmField.text }).catch(
           (e: unknown) => console.log("login after sign-up failed:", e),
         );
       } else {

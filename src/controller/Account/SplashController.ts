@@ -13,8 +13,9 @@ import {
   failureText,
   openDashboard,
   openLaunchRoute,
+  login as loginRoutine,
   readDisplaySettings,
-} from "../../utils/login";
+} from "./login";
 import { Utils } from "../../utils/Utils";
 import { AppConfig } from "../../global/AppConfig";
 import { platform } from "../../platform";
@@ -39,12 +40,12 @@ export class SplashController {
   /** The start-up decision. */
   async checklogin(): Promise<void> {
     try {
-      if (this.settingsBox.get<string>("password", "") === "") {
+      if (this.settingsBox.get("password") === "") {
         await Utils.saveStringWithKey("username", "");
         await Utils.saveStringWithKey("password", "");
         await this.login();
       } else {
-        await Utils.login();
+        await loginRoutine();
       }
     } finally {
       setIsSplash(false);
@@ -77,7 +78,7 @@ export class SplashController {
       }
       const r = asObject(reply, "guest login reply");
       let opened = false;
-      if (box.get<number>("checkone", 1) === 1) {
+      if (box.get("checkone") === 1) {
         box.put("checkone", 2);
         const settings = readDisplaySettings(display);
         GlobalValue.getInstance().userInfo.mediaUrl = settings.mediaUrl;
@@ -105,7 +106,7 @@ export class SplashController {
         await Promise.all(writes);
       }
     } catch (error) {
-      if (box.get<number>("saveregister", 1) !== 2)
+      if (box.get("saveregister") !== 2)
         Utils.showSnackBar(failureText(error), GUEST_FAILURE_TITLE);
     }
   }

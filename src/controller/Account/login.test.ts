@@ -1,12 +1,12 @@
 import { reaction } from "mobx";
-import { GlobalValue } from "../global/GlobalValue";
-import { Registry } from "../global/state/registry";
-import { snackbar } from "../global/state/snackbar";
-import { settingsBox } from "../global/stores";
-import { DashboardController } from "../controller/Common/DashboardController";
-import { Item } from "../models/Common/Item";
-import { Navigation } from "../navigation/Navigation";
-import { VeloraDatabase } from "../service/VeloraDatabase";
+import { GlobalValue } from "../../global/GlobalValue";
+import { Registry } from "../../global/state/registry";
+import { snackbar } from "../../global/state/snackbar";
+import { settingsBox } from "../../global/stores";
+import { DashboardController } from "../Common/DashboardController";
+import { Item } from "../../models/Common/Item";
+import { Navigation } from "../../navigation/Navigation";
+import { VeloraDatabase } from "../../service/VeloraDatabase";
 import {
   accountReply,
   displayReply,
@@ -14,9 +14,10 @@ import {
   MEDIA,
   useStartupFakes,
   type StartupFakes,
-} from "../test/startupPlatform";
+} from "../../test/startupPlatform";
+import { resetCore, useCoreFakes } from "../../test/corePlatform";
+import { Utils } from "../../utils/Utils";
 import { applyConfigItems, backLogin, deletaccount, login } from "./login";
-import { Utils } from "./Utils";
 
 let fakes: StartupFakes;
 const user = () => GlobalValue.getInstance().userInfo;
@@ -91,8 +92,8 @@ describe("the configuration step", () => {
 
   it.each(cases)("applies %s", (_name, it, read, expected) => {
     box.clear();
-    box.put("a", 1);
-    box.put("b", 2);
+    box.put("league", 1);
+    box.put("chatRole", 2);
     applyConfigItems([it]);
     expect(read()).toEqual(expected);
   });
@@ -115,7 +116,7 @@ describe("the configuration step", () => {
   });
 });
 
-describe("Utils.login", () => {
+describe("the account login routine", () => {
   it("signs its body with the stored credentials, in order, and carries an empty token and address when there are none", async () => {
     vi.setSystemTime(new Date(2026, 11, 17, 18, 0, 30));
     await fakes.preferences.set("nickName", "Khách 1");
@@ -307,14 +308,14 @@ describe("sign-out and account deletion", () => {
     GlobalValue.getInstance().setAuthorization("Bearer t");
     GlobalValue.getInstance().setAccountUuid("u-1");
     user().nickName = "An";
-    for (const k of ["accessToken", "uuid", "username", "password", "nickName"])
+    for (const k of ["accessToken", "uuid", "username", "password", "nickName"] as const)
       await Utils.saveStringWithKey(k, "v");
     Navigation.navigateGetOffAll("Dashboard");
   }
 
   const stored = async () =>
     Promise.all(
-      ["accessToken", "uuid", "username", "password", "nickName"].map((k) => Utils.getStringValueWithKey(k)),
+      (["accessToken", "uuid", "username", "password", "nickName"] as const).map((k) => Utils.getStringValueWithKey(k)),
     );
 
   it("backLogin(false) changes nothing; backLogin(true) empties the login and opens the splash screen", async () => {
@@ -350,5 +351,53 @@ describe("sign-out and account deletion", () => {
     expect(await stored()).toEqual(["", "", "", "", ""]);
     expect(user().nickName).toBe("An");
     expect(Registry.isRegistered(DashboardController)).toBe(false);
+  });
+});
+
+describe("backLogin", () => {
+  let fakes: ReturnType<typeof useCoreFakes>;
+  beforeEach(() => {
+    fakes = useCoreFakes();
+    resetCore();
+    Navigation.setup((name) => ({ type: name, build: () => name }));
+    Navigation.navigateGetOffAll("Dashboard");
+    Navigation.navigateTo("Setting");
+  });
+
+  async function signIn() {
+    await Utils.saveStringWithKey("accessToken", "tok");
+    await Utils.saveStringWithKey("uuid", "u-1");
+    await Utils.saveStringWithKey("username", "an");
+    await Utils.saveStringWithKey("password", "secret");
+    await Utils.saveStringWithKey("nickName", "An");
+    const g = GlobalValue.getInstance();
+    g.setAuthorization("Bearer tok");
+    g.setAccountUuid("u-1");
+    g.userInfo.nickName = "An";
+    g.userInfo.username = "an";
+    Utils.saveto.put("username", "an");
+    Utils.saveto.put("password", "secret");
+  }
+
+  it("with false changes nothing", async () => {
+    await signIn();
+    await backLogin(false);
+    expect(GlobalValue.getInstance().authorization).toBe("Bearer tok");
+    expect(await Utils.getStringValueWithKey("password")).toBe("secret");
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard", "Setting"]);
+  });
+
+  it("with true clears the token and credentials and leaves only the splash screen", async () => {
+    await signIn();
+    await backLogin(true);
+    for (const k of ["accessToken", "uuid", "username", "password", "nickName"] as const)
+      expect(await Utils.getStringValueWithKey(k)).toBe("");
+    const g = GlobalValue.getInstance();
+    expect([g.authorization, g.accountUuid, g.userInfo.nickName]).toEqual(["", "", ""]);
+    expect(g.userInfo.username).toBe("an"); // kept until the next login
+    expect([Utils.saveto.containsKey("username"), Utils.saveto.get("username")]).toEqual([true, ""]);
+    expect([Utils.saveto.containsKey("password"), Utils.saveto.get("password")]).toEqual([true, ""]);
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
+    expect(fakes.preferences.values.has("password")).toBe(false);
   });
 });

@@ -2,16 +2,27 @@
 // deletion. Every login ends in the same order: the configuration step, a wait of one second, the
 // replacement of the whole stack with "Dashboard", and then, in the same step, the bearer token
 // and the login data, so that the main pager's first requests carry the token.
-import { AppConfig } from "../global/AppConfig";
-import { GlobalValue } from "../global/GlobalValue";
-import { Registry } from "../global/state/registry";
-import { Item } from "../models/Common/Item";
-import { Navigation } from "../navigation/Navigation";
-import { platform } from "../platform";
-import { APICaller } from "../service/APICaller";
-import { DashboardController } from "../controller/Common/DashboardController";
-import { asObject, optReal, optString, readList, readObject, readString, type JsonObject } from "./json";
-import { Utils } from "./Utils";
+import { AppConfig } from "../../global/AppConfig";
+import { GlobalValue } from "../../global/GlobalValue";
+import type { PreferenceText } from "../../global/keys";
+import { Registry } from "../../global/state/registry";
+import { Item } from "../../models/Common/Item";
+import { Navigation } from "../../navigation/Navigation";
+import { platform } from "../../platform";
+import { APICaller } from "../../service/APICaller";
+import { parseDescription } from "../../service/parseDescription";
+import { VeloraDatabase } from "../../service/VeloraDatabase";
+import {
+  asObject,
+  optReal,
+  optString,
+  readList,
+  readObject,
+  readString,
+  type JsonObject,
+} from "../../utils/json";
+import { Utils } from "../../utils/Utils";
+import { DashboardController } from "../Common/DashboardController";
 
 export const LOGIN_PATH = "v1/user/login";
 export const DISPLAY_SETTINGS_PATH = "v1/access/hide-live-mobile";
@@ -21,7 +32,7 @@ export const DASHBOARD_DELAY_MS = 1000;
 const NOTICE = "Thông báo";
 
 /** The preferences and settings-box keys that sign-out empties. */
-const SIGNED_OUT_PREFERENCES = ["accessToken", "uuid", "username", "password", "nickName"];
+const SIGNED_OUT_PREFERENCES: readonly PreferenceText[] = ["accessToken", "uuid", "username", "password", "nickName"];
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -84,7 +95,8 @@ export function applyConfigItems(items: readonly Item[], options: { guest?: bool
         break;
       case "home_live_tabs":
         box.put("home_live_tabs_status", item.state);
-        Utils.parseDescription(item.description);
+        // Issued, not awaited.
+        parseDescription(item.description, VeloraDatabase.db);
         break;
       case "live_ads":
         box.put("live_ads", item.description);
@@ -165,8 +177,8 @@ export async function login({ userName = "", password = null }: LoginArguments =
     const fcmtoken = await deviceToken();
     const signature = Utils.signature(new Date());
     const ipAddress = await lookupIpAddress();
-    const savedName = box.get<string>("username", "");
-    const savedPassword = box.get<string>("password", "");
+    const savedName = box.get("username");
+    const savedPassword = box.get("password");
     const body = {
       keyCert: signature.keyCert,
       time: signature.time,
@@ -182,7 +194,7 @@ export async function login({ userName = "", password = null }: LoginArguments =
     const reply = await APICaller.getInstance().post(LOGIN_PATH, body);
     const display = await APICaller.getInstance().get(DISPLAY_SETTINGS_PATH);
     if (reply === null || reply === undefined) {
-      await Utils.backLogin(true);
+      await backLogin(true);
       return;
     }
     const r = asObject(reply, "login reply");
@@ -192,7 +204,7 @@ export async function login({ userName = "", password = null }: LoginArguments =
     }
 
     let opened = false;
-    if (box.get<number>("checkone", 1) === 1) {
+    if (box.get("checkone") === 1) {
       box.put("checkone", 2);
       const settings = readDisplaySettings(display);
       const phoneNumber = optText(r, "phoneNumber");

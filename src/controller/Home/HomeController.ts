@@ -148,7 +148,7 @@ export class HomeController {
       // The list still loads without chips and followed marks.
       console.log(`home: local database unreadable: ${messageOf(e)}`);
     }
-    this.bannerText = String(this.settingsBox.get("main_banner", "") ?? "");
+    this.bannerText = String(this.settingsBox.get("main_banner") ?? "");
     const username = await Utils.getStringValueWithKey("username");
     const name = username !== "" ? username : await Utils.getStringValueWithKey("nickName");
     const password = await Utils.getStringValueWithKey("password");
@@ -503,8 +503,8 @@ export class HomeController {
   async popupImage(): Promise<string | null> {
     const password = await Utils.getStringValueWithKey("password");
     if (password !== "" || GlobalValue.getInstance().userInfo.showContent !== "1") return null;
-    if (Number(this.settingsBox.get("check1_baner", 0)) !== 0) return null;
-    const image = String(this.settingsBox.get("image_main_popup", "") ?? "");
+    if (Number(this.settingsBox.get("check1_baner")) !== 0) return null;
+    const image = String(this.settingsBox.get("image_main_popup") ?? "");
     return image === "" ? null : image;
   }
 

@@ -1,3 +1,4 @@
+import type { PreferenceText } from "../../global/keys";
 import { GlobalValue } from "../../global/GlobalValue";
 import { resetCore, useCoreFakes } from "../../test/corePlatform";
 import { Utils } from "../../utils/Utils";
@@ -39,7 +40,7 @@ describe("MissionController", () => {
     ["the nickname when the user name is empty", { username: "", nickName: "An" }, "0901234567", "An", false],
     ["nothing when neither is stored", {}, "", "", true],
   ])("loadingdata takes %s and whether a phone is linked", async (_n, prefs, phone, userName, notLinked) => {
-    for (const [k, v] of Object.entries(prefs)) await Utils.saveStringWithKey(k, v);
+    for (const [k, v] of Object.entries(prefs)) await Utils.saveStringWithKey(k as PreferenceText, v);
     GlobalValue.getInstance().userInfo.phoneNumber = phone;
     const c = new MissionController();
     c.canConfirm = false;

@@ -25,5 +25,5 @@ export function pickTexts<T extends Record<string, string>>(
 
 /** A controller's snackbar text by the stored "codeLanguage": Vietnamese for "vi", else English. */
 export function controllerText(vi: string, en: string): string {
-  return settingsBox.get("codeLanguage", "vi") === "vi" ? vi : en;
+  return settingsBox.get("codeLanguage") === "vi" ? vi : en;
 }

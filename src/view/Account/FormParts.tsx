@@ -89,8 +89,8 @@ export function ErrorRow({ text }: { text: string | null }) {
 
 /** The banner of the configuration item "main_banner", when it is switched on. */
 export function BottomBanner({ fixedHeight }: { fixedHeight?: boolean }) {
-  if (Utils.saveto.get<number>("main_banner_status", 0) === 0) return null;
-  const url = Utils.saveto.get<string>("banner", "");
+  if (Utils.saveto.get("main_banner_status") === 0) return null;
+  const url = Utils.saveto.get("banner");
   return (
     <div className="account-banner" data-banner style={{ height: fixedHeight ? h(100) : undefined }}>
       <MediaImage url={url} width="100%" height={fixedHeight ? h(100) : h(80)} />

@@ -3,7 +3,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { LoginController } from "../../controller/Account/LoginController";
 import { useTexts } from "../../global/l10n/useL10n";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
 import { Utils } from "../../utils/Utils";
 import { h } from "../../utils/units";

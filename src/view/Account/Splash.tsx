@@ -1,7 +1,7 @@
 // The splash screen: the logo alone while its controller logs the device in.
 import { useEffect, useRef } from "react";
 import { SplashController } from "../../controller/Account/SplashController";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Utils } from "../../utils/Utils";
 import { w } from "../../utils/units";
 

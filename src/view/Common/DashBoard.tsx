@@ -5,7 +5,7 @@ import { DashboardController } from "../../controller/Common/DashboardController
 import { GlobalValue } from "../../global/GlobalValue";
 import { useTexts } from "../../global/l10n/useL10n";
 import { screen } from "../../global/state/screen";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Homepage } from "../Home/Homepage";
 import { LivePage } from "../Live/LivePage";
 import { NewsPage } from "../New/NewsPage";

@@ -10,12 +10,12 @@ const Plain = placeholder("Money");
 beforeEach(() => {
   useCoreFakes();
   resetCore();
-  const screens: Record<string, unknown> = { Home: Plain, MatchDetail: Room };
+  const screens: Record<string, unknown> = { Dashboard: Plain, MatchDetail: Room };
   Navigation.setup((name) => {
     const S = screens[name] as typeof Room | undefined;
     return S ? { type: S, build: () => <S /> } : false;
   });
-  Navigation.navigateGetOffAll("Home");
+  Navigation.navigateGetOffAll("Dashboard");
 });
 
 describe("placeholder screens", () => {
@@ -26,7 +26,7 @@ describe("placeholder screens", () => {
     expect(screen.getByText("12").getAttribute("data-arg")).toBe("matchId");
     expect(screen.queryByText("matchInfo")).toBeNull();
     // Later changes to the shared arguments do not change what the screen read.
-    act(() => void Navigation.navigateTo("MatchDetail", { matchId: "99" }));
+    act(() => void Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: "99" }));
     expect(screen.queryByText("99")).toBeNull();
   });
 

@@ -6,7 +6,7 @@ import { FollowController } from "../../controller/Follow/FollowController";
 import { GlobalValue } from "../../global/GlobalValue";
 import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import { Navigation } from "../../navigation/Navigation";

@@ -4,7 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { ALL_CHIP, HomeController } from "../../controller/Home/HomeController";
 import { useTexts } from "../../global/l10n/useL10n";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
 import { DialogWidget } from "../../widget/DialogWidget";
 import { EmptyData } from "../../widget/EmptyData";
@@ -42,8 +42,8 @@ const UpdateBar = observer(function UpdateBar({ controller }: { controller: Home
 });
 
 function Banner({ controller }: { controller: HomeController }) {
-  if (Number(controller.settingsBox.get("main_banner_status", 0)) === 0) return null;
-  const image = String(controller.settingsBox.get("banner", "") ?? "");
+  if (Number(controller.settingsBox.get("main_banner_status")) === 0) return null;
+  const image = String(controller.settingsBox.get("banner") ?? "");
   return (
     <div className="ml-banner" data-testid="banner" onClick={() => controller.bannerAction()}>
       <img src={image} alt="" />
@@ -57,7 +57,7 @@ const ChipRow = observer(function ChipRow({ controller }: { controller: HomeCont
   const select = (index: number) => {
     if (controller.selectedChip !== index) void controller.changercolor(index);
   };
-  const showRows = Number(controller.settingsBox.get("home_live_tabs_status", 0)) !== 0;
+  const showRows = Number(controller.settingsBox.get("home_live_tabs_status")) !== 0;
   return (
     <div className="ml-chips" role="toolbar" data-testid="home-chips">
       <button

@@ -2,7 +2,7 @@
 // list yet: the commentator grid stays empty and the league tiles are the fixed sample.
 import { observer } from "mobx-react-lite";
 import { LiveController } from "../../controller/Live/LiveController";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
 import "../Home/matchList.css";
 import "./FilterPage.css";

@@ -6,7 +6,7 @@ import { LiveController } from "../../controller/Live/LiveController";
 import { GlobalValue } from "../../global/GlobalValue";
 import { useL10n, useTexts } from "../../global/l10n/useL10n";
 import { shell } from "../../global/state/shell";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Utils } from "../../utils/Utils";
 import { EmptyData } from "../../widget/EmptyData";
 import { LoadingView } from "../../widget/LoadingView";
@@ -33,7 +33,7 @@ const DayChips = observer(function DayChips({ controller }: { controller: LiveCo
 
   const days = controller.days;
   const eight = days.length === 8;
-  const small = Utils.saveto.get("codeLanguage", "vi") === "vi";
+  const small = Utils.saveto.get("codeLanguage") === "vi";
   const weekdays = GlobalValue.getInstance().setweekday;
   if (controller.chipSwitching) return <div className="lv-chips" ref={row} />;
   return (

@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { MissionController } from "../../controller/Mission/MissionController";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Utils } from "../../utils/Utils";
 import { w } from "../../utils/units";
 import { ErrorHistory } from "../../widget/ErrorHistory";
@@ -13,7 +13,7 @@ export const MissionPage = observer(function MissionPage() {
   useEffect(() => {
     void controller.loadingdata().catch((e) => console.log(`missions: ${String(e)}`));
   }, [controller]);
-  const signedIn = String(Utils.saveto.get("password", "")) !== "";
+  const signedIn = String(Utils.saveto.get("password")) !== "";
   if (!signedIn) return <ErrorHistory />;
   const state = controller.phoneNotLinked ? "phone not linked" : "missions";
   return (

@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, type MouseEvent } from "react";
 import { NewdetailController } from "../../controller/New/NewdetailController";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
 import { useRouteArguments } from "../../navigation/RouteContext";
 import { h, sp, w } from "../../utils/units";

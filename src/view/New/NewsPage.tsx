@@ -6,9 +6,9 @@ import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "re
 import { Newcontroller, ALL_CHIPS } from "../../controller/New/Newcontroller";
 import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import type { NewModel } from "../../models/New/NewModel";
-import { Navigation } from "../../navigation/Navigation";
+import { openArticle } from "../../navigation/Navigation";
 import { h, sp, w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { LoadingView } from "../../widget/LoadingView";
@@ -21,11 +21,6 @@ export const newsTexts = defineTexts({
   vi: { title: "Tin tức", all: "Tất cả" },
   zh: { title: "新闻", all: "全部" },
 });
-
-/** Opens an article's detail with its two keys. */
-export function openArticle(article: NewModel): void {
-  Navigation.navigateTo("NewDetail", { uuid: article.uuid, slug: article.slug });
-}
 
 /** One grid card: the picture over the title in at most two lines. */
 export function ArticleCard({ article, onTap }: { article: NewModel; onTap: () => void }) {
@@ -88,7 +83,7 @@ const Featured = observer(function Featured({ c }: { c: Newcontroller }) {
         role="link"
         data-testid="news-featured"
         style={{ padding: `${h(12)} ${w(16)}` }}
-        onClick={() => openArticle(first)}
+        onClick={() => openArticle(first.uuid, first.slug)}
       >
         <div className="news-picture">
           <MediaImage url={first.img ?? ""} width="100%" height={w(200)} />
@@ -146,7 +141,7 @@ const ItemNew = observer(function ItemNew({
         </div>
       );
     const article = c.listNew[x.index];
-    return <ArticleCard article={article} onTap={() => openArticle(article)} />;
+    return <ArticleCard article={article} onTap={() => openArticle(article.uuid, article.slug)} />;
   };
 
   return (

@@ -7,7 +7,7 @@ import {
 } from "../../controller/Notification/NotificationController";
 import { defineTexts } from "../../global/l10n/texts";
 import { useL10n, useTexts } from "../../global/l10n/useL10n";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { h, sp, w } from "../../utils/units";
 import { PageAppBar } from "../New/PageAppBar";
 import "../New/news.css";

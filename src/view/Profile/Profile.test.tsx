@@ -16,11 +16,11 @@ beforeEach(() => {
   useCoreFakes();
   resetCore();
   Navigation.setup((name) =>
-    name === "Account"
+    name === "Dashboard"
       ? { type: Profile, build: () => <Profile /> }
       : { type: name, build: () => <p>{name}</p> },
   );
-  Navigation.navigateGetOffAll("Account");
+  Navigation.navigateGetOffAll("Dashboard");
 });
 
 const mount = (l10n = new AppLocalizationsVi()) =>
@@ -42,11 +42,11 @@ describe("the Profile tab", () => {
     mount();
     Utils.saveto.put("saveregister", 2);
     fireEvent.click(await screen.findByText("Đăng ký"));
-    expect(Utils.saveto.get("saveregister", 0)).toBe(1);
-    expect(names()).toEqual(["Account", "Register"]);
+    expect([Utils.saveto.containsKey("saveregister"), Utils.saveto.get("saveregister")]).toEqual([true, 1]);
+    expect(names()).toEqual(["Dashboard", "Register"]);
     act(() => Navigation.goBack());
     fireEvent.click(screen.getByText("Đăng nhập"));
-    expect(names()).toEqual(["Account", "Login"]);
+    expect(names()).toEqual(["Dashboard", "Login"]);
     expect(screen.queryByText("Theo dõi")).toBeNull();
   });
 
@@ -55,13 +55,13 @@ describe("the Profile tab", () => {
     GlobalValue.getInstance().userInfo.nickName = "An";
     mount();
     fireEvent.click(await screen.findByText("Theo dõi"));
-    expect(names()).toEqual(["Account", "FollowPage"]);
+    expect(names()).toEqual(["Dashboard", "FollowPage"]);
     act(() => Navigation.goBack());
     fireEvent.click(screen.getByText("Cài đặt"));
-    expect(names()).toEqual(["Account", "Setting"]);
+    expect(names()).toEqual(["Dashboard", "Setting"]);
     act(() => Navigation.goBack());
     fireEvent.click(screen.getByText("Xin chào, An"));
-    expect(names()).toEqual(["Account", "MyProfile"]);
+    expect(names()).toEqual(["Dashboard", "MyProfile"]);
     expect(screen.queryByText("Đăng ký")).toBeNull();
   });
 

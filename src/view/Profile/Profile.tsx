@@ -5,7 +5,7 @@ import { useEffect, type ReactNode } from "react";
 import { ProfileController } from "../../controller/Profile/ProfileController";
 import { GlobalValue } from "../../global/GlobalValue";
 import { useTexts } from "../../global/l10n/useL10n";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
 import { h, w } from "../../utils/units";
 import { Utils } from "../../utils/Utils";

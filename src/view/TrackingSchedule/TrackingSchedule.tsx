@@ -7,7 +7,7 @@ import { TrackingScheduleController } from "../../controller/TrackingSchedule/Tr
 import { GlobalValue } from "../../global/GlobalValue";
 import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
-import { useController } from "../../global/state/useController";
+import { useController } from "../../navigation/useController";
 import { hourText, parseMatchTime } from "../../models/Home/matchTime";
 import type { Data, Idols, SportIdol } from "../../models/TrackingSchedule/SportIdol";
 import { h, sp, w } from "../../utils/units";

@@ -1,0 +1,35 @@
+import { resetCore, useCoreFakes } from "../test/corePlatform";
+import { Navigation } from "./Navigation";
+import { startNavigation } from "./startNavigation";
+
+beforeEach(() => resetCore());
+
+describe("start-up navigation", () => {
+  it("starts on the first route and lets the system back button go back", () => {
+    const fakes = useCoreFakes();
+    startNavigation((name) => ({ type: name, build: () => name }), "Splash");
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
+    expect(window.location.hash).toBe("#/Splash");
+    Navigation.navigateTo("Setting");
+    expect(window.location.hash).toBe("#/Setting");
+    fakes.appEvents.pressBack();
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
+    expect(window.location.hash).toBe("#/Splash");
+  });
+
+  it("turns a browser back into going back, and keeps a further back inside the app", async () => {
+    useCoreFakes();
+    startNavigation((name) => ({ type: name, build: () => name }), "Splash");
+    Navigation.navigateTo("Money");
+    const popped = () => new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    let p = popped();
+    window.history.back();
+    await p;
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
+    p = popped();
+    window.history.back();
+    await p;
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
+    expect((window.history.state as { velora?: string }).velora).toBe("top");
+  });
+});
