@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { settingsBox } from "../../global/stores";
+import { Preferences, settingsBox } from "../../global/stores";
 import { snackbar } from "../../global/state/snackbar";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { APICaller } from "../../service/APICaller";
@@ -24,6 +24,8 @@ beforeEach(() => {
   snackbar.clear();
   settingsBox.put("codeLanguage", "vi");
   vi.spyOn(Utils, "getStringValueWithKey").mockImplementation(async (k) => prefs[k] ?? "");
+  // The sign-in check reads the same preferences.
+  vi.spyOn(Preferences, "getString").mockImplementation(async (k: string) => prefs[k] ?? "");
   vi.spyOn(db, "getAllNoti").mockImplementation(async () => rows.map((id) => new SaveDataNotiModel(id)));
   vi.spyOn(db, "deleteNoti").mockImplementation(async (id) => {
     const before = rows.length;

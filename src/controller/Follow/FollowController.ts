@@ -11,10 +11,11 @@ import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { Utils } from "../../utils/Utils";
 import { listBody } from "../Home/listReply";
 import { storedUserName } from "../New/Newcontroller";
+import { isSignedIn } from "../../global/session";
 
 export class FollowController {
-  /** The stored password; empty means a guest. */
-  password = "";
+  /** Whether a user is signed in; false (a guest) until the stored data has been read. */
+  signedIn = false;
   username = "";
   /** The rows of the followed-match table. */
   saved: SaveDataNotiModel[] = [];
@@ -28,16 +29,16 @@ export class FollowController {
   }
 
   get isGuest(): boolean {
-    return this.password === "";
+    return !this.signedIn;
   }
 
   /** Reads the stored data, then reloads the list (every build of the page runs this). */
   async loadata(): Promise<void> {
-    const password = await Utils.getStringValueWithKey("password");
+    const signedIn = await isSignedIn();
     const saved = await VeloraDatabase.db.getAllNoti();
     const username = await storedUserName();
     runInAction(() => {
-      this.password = password;
+      this.signedIn = signedIn;
       this.saved = saved;
       this.username = username;
       this.isLoaded = true;

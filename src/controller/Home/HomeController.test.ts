@@ -2,7 +2,7 @@ import { ParItremModel } from "../../models/Common/ParItremModel";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { AppConfig } from "../../global/AppConfig";
 import { GlobalValue } from "../../global/GlobalValue";
-import { settingsBox } from "../../global/stores";
+import { Preferences, settingsBox } from "../../global/stores";
 import { Navigation } from "../../navigation/Navigation";
 import { Utils } from "../../utils/Utils";
 import {
@@ -96,6 +96,8 @@ beforeEach(() => {
   prefs = {};
   snacks = [];
   vi.spyOn(Utils, "getStringValueWithKey").mockImplementation(async (k: string) => prefs[k] ?? "");
+  // The sign-in check reads the same preferences.
+  vi.spyOn(Preferences, "getString").mockImplementation(async (k: string) => prefs[k] ?? "");
   vi.spyOn(Utils, "showSnackBar").mockImplementation((message, title) => void snacks.push([title, message]));
   settingsBox.put("codeLanguage", "vi");
 });

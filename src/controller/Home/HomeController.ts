@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
 import { controllerText } from "../../global/l10n/texts";
+import { isSignedIn } from "../../global/session";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import type { Competition } from "../../models/Home/Competition";
 import type { ListSport } from "../../models/Home/ListSport";
@@ -14,7 +15,7 @@ import type { Sport } from "../../models/Home/Sport";
 import type { ParItremModel } from "../../models/Common/ParItremModel";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { APICaller } from "../../service/APICaller";
-import { Navigation } from "../../navigation/Navigation";
+import { Navigation, openArticle, openMatchRoom } from "../../navigation/Navigation";
 import { platform } from "../../platform";
 import { Notificationsapp, PUSH_MESSAGE_ID } from "../../service/Notificationsapp";
 import { SocketManager } from "../../service/SocketManager";
@@ -80,7 +81,7 @@ export class HomeController {
   readonly startTime: Date;
 
   userName = "";
-  storedPassword = "";
+  signedIn = false;
   bannerText = "";
   serverVersion = 0;
   acknowledgedVersion = 0;
@@ -151,19 +152,19 @@ export class HomeController {
     this.bannerText = String(this.settingsBox.get("main_banner") ?? "");
     const username = await Utils.getStringValueWithKey("username");
     const name = username !== "" ? username : await Utils.getStringValueWithKey("nickName");
-    const password = await Utils.getStringValueWithKey("password");
+    const signedIn = await isSignedIn();
     runInAction(() => {
       this.userName = name;
       const user = GlobalValue.getInstance().userInfo;
       this.serverVersion = user.appVersion;
       this.acknowledgedVersion = user.currentVersion;
-      this.storedPassword = password;
+      this.signedIn = signedIn;
       this.selectedChip = ALL_CHIP;
     });
     await this.getList();
     await this.lodingslidebar();
     await this.getLiveComming();
-    if (this.storedPassword !== "")
+    if (this.signedIn)
       void this.ConnectSocket().catch((e: unknown) => console.log(`home hub: ${messageOf(e)}`));
     this.scrollRuleAttached = true;
   }
@@ -251,7 +252,7 @@ export class HomeController {
       if (generation !== this.generation) return;
       runInAction(() => {
         this.totalPages = total;
-        markFollowed(groups, this.followedRows, this.storedPassword);
+        markFollowed(groups, this.followedRows, this.signedIn);
         this.competitions = [...this.competitions, ...groups];
       });
     } catch (e) {
@@ -496,13 +497,12 @@ export class HomeController {
     HomeController.launchChecked = true;
     const launch = await platform.localNotifications.getLaunchDetails();
     if (!launch.didLaunch || launch.id === null || launch.id === PUSH_MESSAGE_ID || launch.id === 0) return;
-    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(launch.id) });
+    openMatchRoom(launch.id, 2);
   }
 
   /** The promotion popup's image when a signed-out user should see it (once: its close is remembered). */
   async popupImage(): Promise<string | null> {
-    const password = await Utils.getStringValueWithKey("password");
-    if (password !== "" || GlobalValue.getInstance().userInfo.showContent !== "1") return null;
+    if ((await isSignedIn()) || GlobalValue.getInstance().userInfo.showContent !== "1") return null;
     if (Number(this.settingsBox.get("check1_baner")) !== 0) return null;
     const image = String(this.settingsBox.get("image_main_popup") ?? "");
     return image === "" ? null : image;
@@ -523,7 +523,7 @@ export class HomeController {
       void openExternalLink(parts[1]).catch((e: unknown) => console.log(`banner link: ${messageOf(e)}`));
       return;
     }
-    if (parts.length >= 3) Navigation.navigateTo("NewDetail", { uuid: parts[1], slug: parts[2] });
+    if (parts.length >= 3) openArticle(parts[1], parts[2]);
   }
 
   openAppDownload(): void {
@@ -535,16 +535,12 @@ export class HomeController {
   /** A match card's tap: the room of its first broadcast ("type" 1 before kick-off, 2 once live). */
   openMatch(match: Sport): void {
     if (match.roomId === null) return;
-    Navigation.navigateTo("MatchDetail", {
-      type: match.status !== 0 ? 2 : 1,
-      matchInfo: null,
-      matchId: String(match.roomId),
-    });
+    openMatchRoom(match.roomId, match.status !== 0 ? 2 : 1);
   }
 
   openLive(live: Live): void {
     if (live.id === null) return;
-    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(live.id) });
+    openMatchRoom(live.id, 2);
   }
 
   /**
@@ -555,7 +551,7 @@ export class HomeController {
     const match = this.competitions[groupIndex]?.matches[matchIndex];
     if (!match || match.status !== 0) return "nothing";
     if (!Notificationsapp.nt.permissionGranted) return "settings";
-    if ((await Utils.getStringValueWithKey("password")) === "") return "login";
+    if (!(await isSignedIn())) return "login";
     await this.handleReceiveMatchNotification(groupIndex, matchIndex);
     return "toggled";
   }

@@ -30,16 +30,16 @@ describe("markFollowed", () => {
 
   it("sets each bell by the local rows, leaving matches without broadcasts as they came", () => {
     const list = groups();
-    markFollowed(list, [new SaveDataNotiModel(1)], "secret");
+    markFollowed(list, [new SaveDataNotiModel(1)], true);
     expect(follows(list)).toEqual([true, false, true]);
   });
 
   it.each([
-    ["a guest", [new SaveDataNotiModel(1)], ""],
-    ["no rows", [], "secret"],
-  ])("changes nothing for %s", (_what, rows, password) => {
+    ["a guest", [new SaveDataNotiModel(1)], false],
+    ["no rows", [], true],
+  ])("changes nothing for %s", (_what, rows, signedIn) => {
     const list = groups();
-    markFollowed(list, rows, password);
+    markFollowed(list, rows, signedIn);
     expect(follows(list)).toEqual([false, true, true]);
   });
 });

@@ -84,9 +84,9 @@ export function keywordBody(keyword: string, pageSize: number, page: number, use
 export function markFollowed(
   groups: Competition[],
   followedRows: SaveDataNotiModel[],
-  password: string,
+  signedIn: boolean,
 ): void {
-  if (password === "" || followedRows.length === 0) return;
+  if (!signedIn || followedRows.length === 0) return;
   for (const group of groups) {
     for (const match of group.matches) {
       if (match.idols.length === 0) continue;

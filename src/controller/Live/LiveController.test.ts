@@ -1,6 +1,6 @@
 import { AppConfig } from "../../global/AppConfig";
 import { GlobalValue } from "../../global/GlobalValue";
-import { settingsBox } from "../../global/stores";
+import { Preferences, settingsBox } from "../../global/stores";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { Utils } from "../../utils/Utils";
 import { deferred, groupJson, listReply, matchJson, LIST_BODY_KEYS } from "../../test/matchFixtures";
@@ -63,6 +63,8 @@ beforeEach(() => {
   prefs = {};
   snacks = [];
   vi.spyOn(Utils, "getStringValueWithKey").mockImplementation(async (k: string) => prefs[k] ?? "");
+  // The sign-in check reads the same preferences.
+  vi.spyOn(Preferences, "getString").mockImplementation(async (k: string) => prefs[k] ?? "");
   vi.spyOn(Utils, "showSnackBar").mockImplementation((message) => void snacks.push(message));
   settingsBox.put("codeLanguage", "vi");
   setFlag("1");

@@ -2,7 +2,7 @@
 // competition list by page, a keyword search within the day, and a follow that keeps only a local
 // reminder (nothing is stored or sent).
 import { makeAutoObservable, runInAction } from "mobx";
-import { GlobalValue } from "../../global/GlobalValue";
+import { isReducedContent, isSignedIn } from "../../global/session";
 import { controllerText } from "../../global/l10n/texts";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
@@ -11,7 +11,7 @@ import type { Sport } from "../../models/Home/Sport";
 import type { Commentator, ListSport } from "../../models/Home/ListSport";
 import { dayEnd, dayMonth, dayStart, plusDays } from "../../models/Home/matchTime";
 import { APICaller } from "../../service/APICaller";
-import { Navigation } from "../../navigation/Navigation";
+import { openMatchRoom } from "../../navigation/Navigation";
 import { Notificationsapp } from "../../service/Notificationsapp";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { Utils } from "../../utils/Utils";
@@ -57,7 +57,7 @@ export class LiveController {
   userName = "";
   matchCarouselIndex = 0;
   dayOffset = 0;
-  storedPassword = "";
+  signedIn = false;
   page = 1;
   pageSize = 8;
   totalPages = 0;
@@ -108,7 +108,7 @@ export class LiveController {
   }
 
   async loadData(): Promise<void> {
-    const password = await Utils.getStringValueWithKey("password");
+    const signedIn = await isSignedIn();
     let followed: SaveDataNotiModel[] = [];
     try {
       followed = await VeloraDatabase.db.getAllNoti();
@@ -116,7 +116,7 @@ export class LiveController {
       console.log(`live: local database unreadable: ${messageOf(e)}`);
     }
     runInAction(() => {
-      this.storedPassword = password;
+      this.signedIn = signedIn;
       this.followedRows = followed;
       this.statusFilter = [0, 1, 3];
       this.dayOffset = 0;
@@ -202,7 +202,7 @@ export class LiveController {
       if (generation !== this.generation) return;
       runInAction(() => {
         this.totalPages = total;
-        markFollowed(groups, this.followedRows, this.storedPassword);
+        markFollowed(groups, this.followedRows, this.signedIn);
         this.competitions = [...this.competitions, ...groups];
       });
     } catch (e) {
@@ -217,9 +217,8 @@ export class LiveController {
 
   /** The day chips, counted from the start time. */
   getNext7Day(): void {
-    const flag = GlobalValue.getInstance().userInfo.showContent;
     const days: ListDay[] = [];
-    if (flag === "0") {
+    if (isReducedContent()) {
       for (let i = 0; i < 7; i++) {
         const d = plusDays(this.startTime, i);
         days.push(new ListDay(isoWeekday(d), i === 0 ? "" : dayMonth(d), i === 0));
@@ -374,7 +373,7 @@ export class LiveController {
       .checknoti()
       .catch((e: unknown) => console.log(`permission check: ${messageOf(e)}`));
     if (!granted) return "settings";
-    if ((await Utils.getStringValueWithKey("password")) === "") return "login";
+    if (!(await isSignedIn())) return "login";
     await this.handleReceiveMatchNotification(groupIndex, matchIndex);
     return "toggled";
   }
@@ -382,7 +381,7 @@ export class LiveController {
   /** A card's tap: the room of the match's first broadcast. */
   openMatch(match: Sport): void {
     if (match.roomId === null) return;
-    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(match.roomId) });
+    openMatchRoom(match.roomId, 2);
   }
 
   changerslider(index: number): void {

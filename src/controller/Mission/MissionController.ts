@@ -1,6 +1,7 @@
 // The controller of the missions and of the phone link (the phone-link state its neighbours use now).
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
+import { isSignedIn } from "../../global/session";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { Utils } from "../../utils/Utils";
 
@@ -19,6 +20,8 @@ export class MissionController {
   canSendCode = false;
   canConfirm = true;
   phoneNotLinked = false;
+  /** Whether a user is signed in; unknown (null) until the start step has read it. */
+  signedIn: boolean | null = null;
   readonly phoneController = new TextEditingController();
   readonly otpController = new TextEditingController();
 
@@ -30,9 +33,13 @@ export class MissionController {
   async loadingdata(): Promise<void> {
     let name = await Utils.getStringValueWithKey("username");
     if (name === "") name = await Utils.getStringValueWithKey("nickName");
-    this.userName = name;
-    this.canConfirm = true;
-    this.phoneNotLinked = GlobalValue.getInstance().userInfo.phoneNumber === "";
+    const signedIn = await isSignedIn();
+    runInAction(() => {
+      this.userName = name;
+      this.signedIn = signedIn;
+      this.canConfirm = true;
+      this.phoneNotLinked = GlobalValue.getInstance().userInfo.phoneNumber === "";
+    });
   }
 
   onClose(): void {

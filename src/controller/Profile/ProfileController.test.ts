@@ -16,9 +16,9 @@ describe("ProfileController", () => {
     await Utils.saveStringWithKey("imageUser", "avatars/an.jpg");
     await Utils.saveStringWithKey("password", "pw");
     const c = new ProfileController();
-    expect([c.loading, c.imageUser, c.storedPassword]).toEqual([true, "", ""]);
+    expect([c.loading, c.imageUser, c.signedIn]).toEqual([true, "", false]);
     await c.loaddata();
-    expect([c.loading, c.imageUser, c.storedPassword]).toEqual([false, "avatars/an.jpg", "pw"]);
+    expect([c.loading, c.imageUser, c.signedIn]).toEqual([false, "avatars/an.jpg", true]);
   });
 
   it("a second PingUserInfo leaves one record, the later one, and the user record takes its values", () => {

@@ -1,7 +1,8 @@
 // The controller of the Profile tab and its sub-pages (the fields the tab's neighbours use now:
 // the loading flag, the avatar path, the stored password and the hub's user-coin record).
-import { makeAutoObservable } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
+import { isSignedIn } from "../../global/session";
 import { UserCoinModel } from "../../models/Profile/UserCoinModel";
 import { Utils } from "../../utils/Utils";
 
@@ -10,8 +11,8 @@ export class ProfileController {
   coinRecords: UserCoinModel[] = [];
   /** The avatar's image path, relative to the media base URL. */
   imageUser = "";
-  /** The stored password; not empty means a signed-in user. */
-  storedPassword = "";
+  /** Whether a user is signed in (read by the loading step). */
+  signedIn = false;
   /** The tab shows only a spinner while true. */
   loading = true;
 
@@ -22,10 +23,12 @@ export class ProfileController {
   /** Prepares a fresh controller for the Profile tab. */
   async loaddata(): Promise<void> {
     const image = await Utils.getStringValueWithKey("imageUser");
-    const password = await Utils.getStringValueWithKey("password");
-    this.imageUser = image;
-    this.storedPassword = password;
-    this.loading = false;
+    const signedIn = await isSignedIn();
+    runInAction(() => {
+      this.imageUser = image;
+      this.signedIn = signedIn;
+      this.loading = false;
+    });
   }
 
   setLoading(value: boolean): void {

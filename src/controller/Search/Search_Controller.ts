@@ -2,10 +2,11 @@
 // follow that the server keeps, with a local reminder.
 import { makeAutoObservable, runInAction } from "mobx";
 import { controllerText } from "../../global/l10n/texts";
+import { isSignedIn } from "../../global/session";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { matchesFromDataList } from "../../models/Home/Competition";
 import type { Sport } from "../../models/Home/Sport";
-import { Navigation } from "../../navigation/Navigation";
+import { openMatchRoom } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
 import { envelope, keywordBody, messageOf } from "../Home/listReply";
@@ -172,7 +173,7 @@ export class Search_Controller {
 
   /** A card's bell, whatever the match's status: the login-required sheet for a guest, else the toggle. */
   async bellAction(list: MatchListName, index: number): Promise<"login" | "toggled"> {
-    if ((await Utils.getStringValueWithKey("password")) === "") return "login";
+    if (!(await isSignedIn())) return "login";
     await this.handleReceiveMatchNotification(list, index);
     return "toggled";
   }
@@ -181,7 +182,7 @@ export class Search_Controller {
   openMatch(match: Sport): void {
     if (match.roomId === null) return;
     this.settingsBox.put("league", match.league);
-    Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(match.roomId) });
+    openMatchRoom(match.roomId, 2);
   }
 
   changerslider(index: number): void {

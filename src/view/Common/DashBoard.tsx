@@ -2,7 +2,7 @@
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { DashboardController } from "../../controller/Common/DashboardController";
-import { GlobalValue } from "../../global/GlobalValue";
+import { isReducedContent } from "../../global/session";
 import { useTexts } from "../../global/l10n/useL10n";
 import { screen } from "../../global/state/screen";
 import { useController } from "../../navigation/useController";
@@ -16,7 +16,7 @@ import { tabTexts } from "./dashboardTexts";
 import { tabOf } from "./tabs";
 import "./DashBoard.css";
 
-function pageOf(index: number, showContent: string): ReactNode {
+function pageOf(index: number, reducedContent: boolean): ReactNode {
   switch (index) {
     case 0:
       return <Homepage />;
@@ -25,7 +25,7 @@ function pageOf(index: number, showContent: string): ReactNode {
     case 2:
       return <NewsPage />;
     case 3:
-      return showContent === "0" ? <FollowPage /> : <MissionPage />;
+      return reducedContent ? <FollowPage /> : <MissionPage />;
     default:
       return <Profile />;
   }
@@ -60,7 +60,7 @@ const TabItem = observer(function TabItem({
   onTap: () => void;
 }) {
   const t = useTexts(tabTexts);
-  const tab = tabOf(index, GlobalValue.getInstance().userInfo.showContent);
+  const tab = tabOf(index, isReducedContent());
   const width = (screen.width - 16) / 5;
   return (
     <button
@@ -88,13 +88,13 @@ export const DashBoard = observer(function DashBoard() {
   useController(DashboardController, () => new DashboardController());
   const [selected, setSelected] = useState(0);
   // Read at every build: a login that changes it shows at the next one.
-  const showContent = GlobalValue.getInstance().userInfo.showContent;
-  const pageKey = selected === 3 ? `3-${showContent === "0" ? "follow" : "mission"}` : String(selected);
+  const reduced = isReducedContent();
+  const pageKey = selected === 3 ? `3-${reduced ? "follow" : "mission"}` : String(selected);
   return (
     <div className="dashboard" data-screen="Dashboard">
       {/* Only the shown page is built; choosing a tab again builds its page anew. */}
       <div className="dashboard-page" key={pageKey} data-page={selected}>
-        {pageOf(selected, showContent)}
+        {pageOf(selected, reduced)}
       </div>
       <nav className="tab-bar" role="tablist">
         <div className="tab-bar-inner">

@@ -1,3 +1,5 @@
+import { UserInfo } from "../../global/GlobalValue";
+import { isReducedContent } from "../../global/session";
 import { tabOf } from "./tabs";
 
 describe("the pager's tabs", () => {
@@ -13,6 +15,6 @@ describe("the pager's tabs", () => {
     [5, "1", null],
     [-1, "0", null],
   ])("tab %i with show-content %j", (index, showContent, tab) => {
-    expect(tabOf(index, showContent)).toEqual(tab);
+    expect(tabOf(index, isReducedContent(Object.assign(new UserInfo(), { showContent })))).toEqual(tab);
   });
 });

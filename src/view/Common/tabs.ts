@@ -8,8 +8,8 @@ interface Tab {
   label: TabKey;
 }
 
-/** The tab of an index; tab 3 follows the show-content flag. An index outside 0 to 4 gives an empty tab. */
-export function tabOf(index: number, showContent: string): Tab | null {
+/** The tab of an index; tab 3 follows the reduced-content switch. An index outside 0 to 4 gives an empty tab. */
+export function tabOf(index: number, reducedContent: boolean): Tab | null {
   switch (index) {
     case 0:
       return { icon: "icon_home", label: "home" };
@@ -18,7 +18,7 @@ export function tabOf(index: number, showContent: string): Tab | null {
     case 2:
       return { icon: "icon_match", label: "news" };
     case 3:
-      return showContent === "0"
+      return reducedContent
         ? { icon: "follow", label: "follow" }
         : { icon: "icon_mission", label: "mission" };
     case 4:

@@ -3,13 +3,13 @@
 import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { FollowController } from "../../controller/Follow/FollowController";
-import { GlobalValue } from "../../global/GlobalValue";
+import { isReducedContent } from "../../global/session";
 import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
-import { Navigation } from "../../navigation/Navigation";
+import { openMatchRoom } from "../../navigation/Navigation";
 import { useRouteEntry } from "../../navigation/RouteContext";
 import { h, sp, w } from "../../utils/units";
 import { EmptyData } from "../../widget/EmptyData";
@@ -27,21 +27,20 @@ export const followTexts = defineTexts({
 });
 
 /** Opens the match room of a followed match by its first commentator broadcast. */
-export function openMatchRoom(sport: Sport): void {
-  if (sport.roomId === null) return;
-  Navigation.navigateTo("MatchDetail", { type: 2, matchInfo: null, matchId: String(sport.roomId) });
+export function openFollowedMatch(sport: Sport): void {
+  if (sport.roomId !== null) openMatchRoom(sport.roomId, 2);
 }
 
 const PortItem = observer(function PortItem({ c, index }: { c: FollowController; index: number }) {
   const sport = c.listSport[index];
-  const showContent = GlobalValue.getInstance().userInfo.showContent;
+  const reduced = isReducedContent();
   const idols = sport.idols;
   return (
     <div
       data-testid="follow-card"
       data-match-id={sport.id}
       role="link"
-      onClick={() => openMatchRoom(sport)}
+      onClick={() => openFollowedMatch(sport)}
       style={{
         margin: `0 ${w(16)} ${h(10)}`,
         padding: `${h(10)} ${w(12)}`,
@@ -97,7 +96,7 @@ const PortItem = observer(function PortItem({ c, index }: { c: FollowController;
         >
           <span style={{ fontSize: sp(15), fontWeight: 600 }}>{hourText(sport.beginTime)}</span>
           <span style={{ fontSize: sp(12), color: "#868c9a" }}>{dayMonthText(sport.beginTime)}</span>
-          {showContent !== "0" && sport.status !== 0 && <LiveBadge text="GO LIVE" shape="box" />}
+          {!reduced && sport.status !== 0 && <LiveBadge text="GO LIVE" shape="box" />}
         </div>
         <div className="ml-teams">
           <TeamLine logo={sport.manLogoUrl} name={sport.man} />

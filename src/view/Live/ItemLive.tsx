@@ -3,7 +3,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useMemo, type RefObject } from "react";
 import type { LiveController } from "../../controller/Live/LiveController";
-import { GlobalValue } from "../../global/GlobalValue";
+import { isReducedContent } from "../../global/session";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine, VirtualRow } from "../Home/MatchWidgets";
@@ -29,7 +29,7 @@ export const LiveMatchCard = observer(function LiveMatchCard({
   onBell,
   league,
 }: LiveCardProps) {
-  const showLive = GlobalValue.getInstance().userInfo.showContent !== "0" && match.status !== 0;
+  const showLive = !isReducedContent() && match.status !== 0;
   return (
     <div className="ml-card" data-testid="match-card" data-match-id={match.id} onClick={onOpen}>
       {league && <div className="ml-league">{match.league}</div>}

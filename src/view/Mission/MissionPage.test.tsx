@@ -15,7 +15,7 @@ describe("the missions tab", () => {
   it("keeps a registered controller and runs its start step", async () => {
     const shared = Registry.put(MissionController, () => new MissionController());
     await Utils.saveStringWithKey("username", "an");
-    Utils.saveto.put("password", "pw");
+    await Utils.saveStringWithKey("password", "pw");
     render(<MissionPage />);
     expect(await screen.findByText("phone not linked")).toBeTruthy();
     expect(Registry.find(MissionController)).toBe(shared);
@@ -24,13 +24,14 @@ describe("the missions tab", () => {
 
   it("shows the missions once a phone is linked, and a guest the login-needed placeholder", async () => {
     GlobalValue.getInstance().userInfo.phoneNumber = "0901234567";
-    Utils.saveto.put("password", "pw");
+    await Utils.saveStringWithKey("password", "pw");
     const { unmount } = render(<MissionPage />);
     expect(await screen.findByText("missions")).toBeTruthy();
     unmount();
-    Utils.saveto.put("password", "");
+    Registry.delete(MissionController);
+    await Utils.saveStringWithKey("password", "");
     render(<MissionPage />);
+    expect((await screen.findAllByText(/log in|đăng nhập/i)).length).toBeGreaterThan(0);
     expect(screen.queryByText("missions")).toBeNull();
-    expect(screen.getAllByText(/log in|đăng nhập/i).length).toBeGreaterThan(0);
   });
 });

@@ -4,7 +4,6 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { MissionController } from "../../controller/Mission/MissionController";
 import { useController } from "../../navigation/useController";
-import { Utils } from "../../utils/Utils";
 import { w } from "../../utils/units";
 import { ErrorHistory } from "../../widget/ErrorHistory";
 
@@ -13,8 +12,9 @@ export const MissionPage = observer(function MissionPage() {
   useEffect(() => {
     void controller.loadingdata().catch((e) => console.log(`missions: ${String(e)}`));
   }, [controller]);
-  const signedIn = String(Utils.saveto.get("password")) !== "";
-  if (!signedIn) return <ErrorHistory />;
+  // Nothing until the start step knows whether a user is signed in.
+  if (controller.signedIn === null) return null;
+  if (!controller.signedIn) return <ErrorHistory />;
   const state = controller.phoneNotLinked ? "phone not linked" : "missions";
   return (
     <div data-placeholder="MissionPage" style={{ padding: w(24) }}>

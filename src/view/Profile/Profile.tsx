@@ -77,7 +77,7 @@ export const Profile = observer(function Profile() {
     );
 
   const user = GlobalValue.getInstance().userInfo;
-  const signedIn = controller.storedPassword !== "";
+  const signedIn = controller.signedIn;
   const greeting = user.nickName === "" ? `${t.hello}!` : `${t.hello}, ${user.nickName}`;
   const openMyProfile = async () => {
     await Navigation.navigateTo("MyProfile");
