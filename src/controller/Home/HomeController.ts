@@ -5,6 +5,7 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
 import { controllerText } from "../../global/l10n/texts";
 import { isSignedIn } from "../../global/session";
+import { Disposables } from "../../global/state/Disposables";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import type { Competition } from "../../models/Home/Competition";
 import type { ListSport } from "../../models/Home/ListSport";
@@ -98,7 +99,9 @@ export class HomeController {
   searchShown = false;
 
   readonly searchField = new TextEditingController();
-  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS);
+  /** Everything this controller started, released when it closes. */
+  readonly disposables = new Disposables();
+  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS, this.disposables);
   /** The scroll rule is attached at the end of the start-up load. */
   private scrollRuleAttached = false;
   /** A further page is on its way: the scroll rule waits for it before asking for the next. */
@@ -119,6 +122,7 @@ export class HomeController {
       startTime: false,
       searchField: false,
       searchDebounce: false,
+      disposables: false,
       scrollRuleAttached: false,
       pageLoading: false,
       generation: false,
@@ -130,7 +134,7 @@ export class HomeController {
   }
 
   onClose(): void {
-    this.searchDebounce.cancel();
+    this.disposables.release();
   }
 
   private get api() {

@@ -4,6 +4,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { isReducedContent, isSignedIn } from "../../global/session";
 import { controllerText } from "../../global/l10n/texts";
+import { Disposables } from "../../global/state/Disposables";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import type { Competition } from "../../models/Home/Competition";
@@ -68,7 +69,9 @@ export class LiveController {
   searchShown = false;
 
   readonly itemScrollController = new ItemScrollController();
-  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS);
+  /** Everything this controller started, released when it closes. */
+  readonly disposables = new Disposables();
+  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS, this.disposables);
   private scrollRuleAttached = false;
   private pageLoading = false;
   /** Bumped at every restart of the list: a reply of an earlier generation is dropped. */
@@ -85,6 +88,7 @@ export class LiveController {
       startTime: false,
       itemScrollController: false,
       searchDebounce: false,
+      disposables: false,
       scrollRuleAttached: false,
       pageLoading: false,
       generation: false,
@@ -96,7 +100,7 @@ export class LiveController {
   }
 
   onClose(): void {
-    this.searchDebounce.cancel();
+    this.disposables.release();
   }
 
   private get api() {

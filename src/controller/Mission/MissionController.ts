@@ -2,6 +2,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
 import { isSignedIn } from "../../global/session";
+import { Disposables } from "../../global/state/Disposables";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { Utils } from "../../utils/Utils";
 
@@ -25,8 +26,23 @@ export class MissionController {
   readonly phoneController = new TextEditingController();
   readonly otpController = new TextEditingController();
 
+  /** Everything this controller started (the countdown among them), released when it closes. */
+  readonly disposables = new Disposables();
+
   constructor() {
-    makeAutoObservable(this, { phoneController: false, otpController: false, countdownTimer: false });
+    makeAutoObservable(this, {
+      phoneController: false,
+      otpController: false,
+      countdownTimer: false,
+      disposables: false,
+    });
+    this.disposables.add(() => this.stopCountdown());
+  }
+
+  /** Stops the phone-link countdown, if one runs. */
+  stopCountdown(): void {
+    if (this.countdownTimer) clearInterval(this.countdownTimer);
+    this.countdownTimer = null;
   }
 
   /** The missions page's start step. */
@@ -43,7 +59,6 @@ export class MissionController {
   }
 
   onClose(): void {
-    if (this.countdownTimer) clearInterval(this.countdownTimer);
-    this.countdownTimer = null;
+    this.disposables.release();
   }
 }

@@ -3,6 +3,7 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { controllerText } from "../../global/l10n/texts";
 import { isSignedIn } from "../../global/session";
+import { Disposables } from "../../global/state/Disposables";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { matchesFromDataList } from "../../models/Home/Competition";
 import type { Sport } from "../../models/Home/Sport";
@@ -37,7 +38,9 @@ export class Search_Controller {
   resultsLoading = false;
   followBusy = false;
 
-  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS);
+  /** Everything this controller started, released when it closes. */
+  readonly disposables = new Disposables();
+  private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS, this.disposables);
   /** Bumped by every keyword search: a slower reply of an older keyword is dropped. */
   private searchGeneration = 0;
 
@@ -47,6 +50,7 @@ export class Search_Controller {
       searchField: false,
       userName: false,
       searchDebounce: false,
+      disposables: false,
       searchGeneration: false,
     });
   }
@@ -54,7 +58,7 @@ export class Search_Controller {
   onInit(): void {}
 
   onClose(): void {
-    this.searchDebounce.cancel();
+    this.disposables.release();
   }
 
   private get api() {

@@ -1,3 +1,4 @@
+import { Disposables } from "./Disposables";
 import { Registry } from "./registry";
 
 class Counter {
@@ -72,5 +73,40 @@ describe("the controller registry", () => {
     Registry.clear();
     Registry.put(Plain, () => new Plain());
     expect(Registry.ownerOf(Plain)).toBeNull();
+  });
+
+  it("its close step releases what the controller started, also when the controller forgets to", () => {
+    vi.useFakeTimers();
+    class Ticker {
+      readonly disposables = new Disposables();
+      ticks = 0;
+      constructor() {
+        this.disposables.interval(() => this.ticks++, 1000);
+      }
+    }
+    const t = Registry.put(Ticker, () => new Ticker());
+    vi.advanceTimersByTime(2000);
+    Registry.delete(Ticker);
+    vi.advanceTimersByTime(5000);
+    expect(t.ticks).toBe(2);
+    expect(t.disposables.released).toBe(true);
+    vi.useRealTimers();
+  });
+
+  it("closes an instance dropped because its constructor registered one of the type first", () => {
+    class Nested {
+      readonly disposables = new Disposables();
+      closed = false;
+      constructor(inner: boolean) {
+        if (!inner) Registry.put(Nested, () => new Nested(true));
+      }
+      onClose() {
+        this.closed = true;
+      }
+    }
+    let outer: Nested | null = null;
+    const kept = Registry.put(Nested, () => (outer = new Nested(false)));
+    expect(kept).not.toBe(outer);
+    expect([outer!.closed, outer!.disposables.released, kept.closed]).toEqual([true, true, false]);
   });
 });

@@ -3,12 +3,26 @@
 // A controller put while a route is being set up belongs to that route: when the route leaves the
 // navigation stack the registry deletes it. A controller may have `onInit()` (run once it is
 // registered) and `onClose()` (run when it is deleted: the one place that disposes its timers,
-// subscriptions and connections).
+// subscriptions and connections, kept in its `disposables`).
+import { Disposables } from "./Disposables";
 import "./mobxSetup";
 
 export interface Lifecycle {
   onInit?(): void;
   onClose?(): void;
+  /** What the controller started; released when it closes, after its `onClose()`. */
+  disposables?: Disposables;
+}
+
+/** A controller's close step: its `onClose()`, then its disposables (a second release is a no-op). */
+function close(instance: unknown): void {
+  const controller = instance as Lifecycle;
+  try {
+    controller.onClose?.();
+  } catch (e) {
+    console.log(`controller close failed: ${String(e)}`);
+  }
+  if (controller.disposables instanceof Disposables) controller.disposables.release();
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -31,9 +45,13 @@ class ControllerRegistry {
     const existing = this.entries.get(type);
     if (existing) return existing.instance as T;
     const instance = create();
-    // A constructor may itself have registered this type; keep the first.
+    // A constructor may itself have registered this type; keep the first, and close the one
+    // dropped so that nothing it started keeps running.
     const raced = this.entries.get(type);
-    if (raced) return raced.instance as T;
+    if (raced) {
+      close(instance);
+      return raced.instance as T;
+    }
     this.entries.set(type, { instance, owner });
     (instance as Lifecycle).onInit?.();
     return instance;
@@ -52,11 +70,7 @@ class ControllerRegistry {
     const entry = this.entries.get(type);
     if (!entry) return false;
     this.entries.delete(type);
-    try {
-      (entry.instance as Lifecycle).onClose?.();
-    } catch (e) {
-      console.log(`controller close failed: ${String(e)}`);
-    }
+    close(entry.instance);
     return true;
   }
 
