@@ -48,7 +48,8 @@ export class Box<V extends BoxSchema<V> = Record<string, BoxValue>> {
       [...this.protectedKeys].map(async (k) => [k, await this.secure().get(this.secureKey(k))] as const),
     );
     for (const [k, v] of Object.entries(stored)) {
-      if (!(this.protectedKeys as ReadonlySet<string>).has(k) && !this.writtenBeforeLoad.has(k)) this.entries.set(k, v);
+      if (!(this.protectedKeys as ReadonlySet<string>).has(k) && !this.writtenBeforeLoad.has(k))
+        this.entries.set(k, v);
     }
     for (const [k, v] of secured) {
       if (v !== null && !this.writtenBeforeLoad.has(k)) this.entries.set(k, v);

@@ -60,13 +60,16 @@ const mount = () =>
   );
 
 describe("useController", () => {
-  it.each(["Setting", "Notification"] as const)("sets up one controller per mounted screen under StrictMode (%s)", (name) => {
-    mount();
-    act(() => void Navigation.navigateTo(name));
-    expect(PageController.made).toBe(1);
-    expect(new Set(seen).size).toBe(1);
-    expect(Registry.find(PageController)).toBe(seen[0]);
-  });
+  it.each(["Setting", "Notification"] as const)(
+    "sets up one controller per mounted screen under StrictMode (%s)",
+    (name) => {
+      mount();
+      act(() => void Navigation.navigateTo(name));
+      expect(PageController.made).toBe(1);
+      expect(new Set(seen).size).toBe(1);
+      expect(Registry.find(PageController)).toBe(seen[0]);
+    },
+  );
 
   it("ties the controller to the route, which deletes it when it leaves the stack", () => {
     mount();

@@ -168,8 +168,8 @@ export class RegisterController {
       if (r.code === 0) {
         box.put("checkone", 1);
         Utils.showSnackBar("Đăng kí thành công", "Thông báo ");
-        login({ userName: this.userNameField.text, password: this.confirmField.text }).catch(
-          (e: unknown) => console.log("login after sign-up failed:", e),
+        login({ userName: this.userNameField.text, password: this.confirmField.text }).catch((e: unknown) =>
+          console.log("login after sign-up failed:", e),
         );
       } else {
         box.put("saveregister", 1);

@@ -106,8 +106,7 @@ export class SplashController {
         await Promise.all(writes);
       }
     } catch (error) {
-      if (box.get("saveregister") !== 2)
-        Utils.showSnackBar(failureText(error), GUEST_FAILURE_TITLE);
+      if (box.get("saveregister") !== 2) Utils.showSnackBar(failureText(error), GUEST_FAILURE_TITLE);
     }
   }
 }

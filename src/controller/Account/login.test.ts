@@ -315,7 +315,9 @@ describe("sign-out and account deletion", () => {
 
   const stored = async () =>
     Promise.all(
-      (["accessToken", "uuid", "username", "password", "nickName"] as const).map((k) => Utils.getStringValueWithKey(k)),
+      (["accessToken", "uuid", "username", "password", "nickName"] as const).map((k) =>
+        Utils.getStringValueWithKey(k),
+      ),
     );
 
   it("backLogin(false) changes nothing; backLogin(true) empties the login and opens the splash screen", async () => {

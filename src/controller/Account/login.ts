@@ -32,7 +32,13 @@ export const DASHBOARD_DELAY_MS = 1000;
 const NOTICE = "Thông báo";
 
 /** The preferences and settings-box keys that sign-out empties. */
-const SIGNED_OUT_PREFERENCES: readonly PreferenceText[] = ["accessToken", "uuid", "username", "password", "nickName"];
+const SIGNED_OUT_PREFERENCES: readonly PreferenceText[] = [
+  "accessToken",
+  "uuid",
+  "username",
+  "password",
+  "nickName",
+];
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
