@@ -185,6 +185,44 @@ test("registration logs the new account in", async ({ page }) => {
   });
 });
 
+async function signUp(page: Page, username: string, password: string) {
+  await tab(page, 4).click();
+  await page.getByRole("button", { name: "Đăng ký", exact: true }).click();
+  await page.locator('input[name="username"]').fill(username);
+  await page.locator('input[name="password"]').fill(password);
+  await page.locator('input[name="confirm"]').fill(password);
+  await page.locator(".account-submit").click();
+}
+
+for (const { how, enter, greeting } of [
+  {
+    how: "a sign-in",
+    enter: async (page: Page) => {
+      await openLoginFromAccountTab(page);
+      await signIn(page, "tester", "123456");
+    },
+    greeting: "Xin chào, An Nguyễn",
+  },
+  {
+    how: "a registration",
+    enter: (page: Page) => signUp(page, "viewer2027", "Abc!2345"),
+    greeting: "Xin chào, viewer2027",
+  },
+]) {
+  test(`after ${how} the Account tab greets the account and shows its rows`, async ({ page }) => {
+    await page.goto("/");
+    await expect(pager(page)).toBeVisible();
+    await enter(page);
+    await expect(page.locator('[data-screen="Login"], [data-screen="Register"]')).toHaveCount(0);
+    await expect(pager(page)).toBeVisible();
+    // At once, as a user would: the new login's data must already be readable.
+    await tab(page, 4).click();
+    await expect(page.getByText(greeting, { exact: true })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Theo dõi" })).toBeVisible();
+    await expect(page.getByRole("button", { name: "Đăng nhập", exact: true })).toHaveCount(0);
+  });
+}
+
 test("the login-required sheet opens the login and registration screens over itself", async ({
   page,
   context,

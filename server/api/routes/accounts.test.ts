@@ -92,7 +92,8 @@ describe("account endpoints", () => {
         }),
       );
     expect((await reg("newviewer", "VLR8K2QX")).body).toMatchObject({ code: 0, message: "Thành công" });
-    expect(findUser("newviewer")?.nickName).toBe("Khách 1");
+    // Called by its own name, not by the guest's it was made from.
+    expect(findUser("newviewer")?.nickName).toBe("newviewer");
     expect((await login("newviewer", "Abc!2345")).body.code).toBe(0);
     expect((await reg("tester")).body).toMatchObject({ code: 1, message: USERNAME_TAKEN });
     expect((await reg("another1", "NOPE")).body).toMatchObject({ code: 1, message: BAD_INVITATION });

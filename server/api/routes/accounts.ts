@@ -92,7 +92,9 @@ export function register(api: Api): void {
       addUser({
         username,
         passwordDigest: digest,
-        nickName: text(ctx.json.usernameGuest) || username,
+        // The guest's name ("usernameGuest") names the guest the account was made from; the new
+        // account is called by its own name.
+        nickName: username,
         fullName: username,
       });
       return ok(null);
