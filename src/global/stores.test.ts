@@ -37,6 +37,15 @@ describe("the settings box", () => {
     resetCore();
   });
 
+  it("takes keys and kinds of value from the key table only", () => {
+    // @ts-expect-error a key outside the table does not compile
+    expect(Utils.saveto.get("chekone")).toBeUndefined();
+    // @ts-expect-error nor does a value of another kind
+    Utils.saveto.put("checkone", "2");
+    // @ts-expect-error nor a preference outside its table
+    void Utils.getStringValueWithKey("pasword");
+  });
+
   it("makes a write visible to the next read in the same turn", () => {
     Utils.saveto.put("checkone", 2);
     expect(Utils.saveto.get("checkone")).toBe(2);

@@ -62,6 +62,16 @@ describe("navigateTo", () => {
     expect(names()).toEqual(["Dashboard", "MatchDetail"]);
   });
 
+  it("takes each route's own argument map", () => {
+    // @ts-expect-error a match room cannot be opened without its arguments
+    Navigation.navigateTo("MatchDetail");
+    // @ts-expect-error nor with an article's
+    Navigation.navigateTo("MatchDetail", { uuid: "u", slug: "s" });
+    // @ts-expect-error a route without arguments takes none
+    Navigation.navigateTo("Setting", room("1"));
+    expect(names()).toEqual(["Dashboard", "MatchDetail", "Setting"]);
+  });
+
   it("compares route names exactly", () => {
     expect(() => Navigation.navigateTo(unchecked("setting"))).toThrow();
   });
