@@ -1,4 +1,4 @@
-import { act, render } from "@testing-library/react";
+import { act, render, waitFor } from "@testing-library/react";
 import { AppShell } from "../view/Common/AppShell";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Navigation, type RouteName } from "./Navigation";
@@ -78,15 +78,22 @@ describe("every route opens a screen", () => {
     Navigation.navigateGetOffAll("Splash");
   });
 
-  it.each(ROUTES.filter((n) => n !== "Splash"))("%s", async (name) => {
-    const { container } = render(<AppShell />);
-    act(() => void Navigation.navigateTo(name as RouteName, (OPENING_ARGS[name] ?? null) as never));
-    const route = container.querySelector(`[data-route="${name}"]`);
-    expect(route).not.toBeNull();
-    // Let the lazily loaded screen arrive and draw.
-    await act(() => new Promise((r) => setTimeout(r, 30)));
-    expect(route!.querySelector(".route-error")).toBeNull();
-    expect(route!.childElementCount).toBeGreaterThan(0);
-    expect(Navigation.topPage?.name).toBe(name);
-  });
+  it.each(ROUTES.filter((n) => n !== "Splash"))(
+    "%s",
+    async (name) => {
+      const { container } = render(<AppShell />);
+      act(() => void Navigation.navigateTo(name as RouteName, (OPENING_ARGS[name] ?? null) as never));
+      const route = container.querySelector(`[data-route="${name}"]`);
+      expect(route).not.toBeNull();
+      // Once the lazily loaded screen has arrived, it is drawn in place of the loading view.
+      await waitFor(() => expect(route!.querySelector("[data-route-loading]")).toBeNull(), {
+        timeout: 15_000,
+      });
+      expect(route!.querySelector(".route-error")).toBeNull();
+      expect(route!.childElementCount).toBeGreaterThan(0);
+      expect(Navigation.topPage?.name).toBe(name);
+      // A screen's first load in the test runner compiles its modules: allow for a slow machine.
+    },
+    20_000,
+  );
 });

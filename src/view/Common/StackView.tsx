@@ -10,6 +10,15 @@ function content(entry: RouteEntry): ReactNode {
   return built.get(entry);
 }
 
+/** Shown while a lazily loaded screen arrives. */
+function RouteLoading() {
+  return (
+    <div data-route-loading="">
+      <LoadingView />
+    </div>
+  );
+}
+
 /** Keeps one broken screen from blanking the whole app. */
 class RouteBoundary extends Component<{ name: string; children: ReactNode }, { error: Error | null }> {
   state = { error: null as Error | null };
@@ -32,7 +41,7 @@ const Route = observer(function Route({ entry, hidden }: { entry: RouteEntry; hi
   const body = (
     <RouteContext.Provider value={entry}>
       <RouteBoundary name={entry.name}>
-        <Suspense fallback={<LoadingView />}>{content(entry)}</Suspense>
+        <Suspense fallback={<RouteLoading />}>{content(entry)}</Suspense>
       </RouteBoundary>
     </RouteContext.Provider>
   );
