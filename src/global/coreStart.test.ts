@@ -2,6 +2,7 @@ import { Navigation } from "../navigation/Navigation";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { applyStoredShellSettings, startNavigation } from "./coreStart";
 import { shell } from "./state/shell";
+import { snackbar } from "./state/snackbar";
 import { settingsBox } from "./stores";
 
 beforeEach(() => resetCore());
@@ -31,6 +32,24 @@ describe("start-up navigation", () => {
     fakes.appEvents.pressBack();
     expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
     expect(window.location.hash).toBe("#/Splash");
+  });
+
+  it("leaves the app on a system back with nothing to go back to, and only then", () => {
+    const fakes = useCoreFakes();
+    startNavigation((name) => ({ type: name, build: () => name }), "Dashboard");
+    Navigation.navigateTo("Setting");
+    snackbar.show("Thông báo", "m");
+    fakes.appEvents.pressBack(); // closes the snackbar
+    fakes.appEvents.pressBack(); // closes Setting
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard"]);
+    expect(fakes.appEvents.left).toBe(0);
+    snackbar.show("Thông báo", "m");
+    fakes.appEvents.pressBack();
+    expect(snackbar.isShowing).toBe(false);
+    expect(fakes.appEvents.left).toBe(0);
+    fakes.appEvents.pressBack();
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard"]);
+    expect(fakes.appEvents.left).toBe(1);
   });
 
   it("turns a browser back into going back, and keeps a further back inside the app", async () => {
