@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { FollowController } from "../../controller/Follow/FollowController";
 import { GlobalValue } from "../../global/GlobalValue";
+import { labelTexts } from "../../global/l10n/labels";
 import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../global/state/useController";
@@ -36,6 +37,7 @@ const PortItem = observer(function PortItem({ c, index }: { c: FollowController;
   const sport = c.listSport[index];
   const showContent = GlobalValue.getInstance().userInfo.showContent;
   const idols = sport.idols;
+  const labels = useTexts(labelTexts);
   return (
     <div
       data-testid="follow-card"
@@ -67,7 +69,7 @@ const PortItem = observer(function PortItem({ c, index }: { c: FollowController;
         <button
           type="button"
           data-testid="follow-bell"
-          aria-label="unfollow"
+          aria-label={labels.unfollow}
           onClick={(e) => {
             e.stopPropagation();
             void c.handleReceiveMatchNotification(index);
