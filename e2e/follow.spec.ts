@@ -3,6 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { control } from "./support/control";
 import { pager, signIn, tab } from "./support/lists";
 import { apiPost, authorizationOf, dismissPopup } from "./support/news";
+import { labels } from "./support/labels";
 
 const followPage = (page: Page) => page.locator('[data-route="FollowPage"]');
 const schedule = (page: Page) => page.locator('[data-route="TrackingSchedule"]');
@@ -33,8 +34,11 @@ test.describe("followed matches", () => {
       .filter({ hasNot: page.getByTestId("live-badge") })
       .first();
     const teams = await card.locator(".ml-team").allTextContents();
-    await card.getByRole("button", { name: "follow" }).click();
-    await expect(card.getByRole("button", { name: "follow" })).toHaveAttribute("aria-pressed", "true");
+    await card.getByRole("button", { name: labels.follow, exact: true }).click();
+    await expect(card.getByRole("button", { name: labels.follow, exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
 
     await tab(page, 4).click();
     await page.getByRole("button", { name: "Theo dõi" }).click();
@@ -75,8 +79,11 @@ test.describe("followed matches", () => {
       .getByTestId("match-card")
       .filter({ hasNot: page.getByTestId("live-badge") })
       .first();
-    await card.getByRole("button", { name: "follow" }).click();
-    await expect(card.getByRole("button", { name: "follow" })).toHaveAttribute("aria-pressed", "true");
+    await card.getByRole("button", { name: labels.follow, exact: true }).click();
+    await expect(card.getByRole("button", { name: labels.follow, exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await tab(page, 4).click();
     await page.getByRole("button", { name: "Theo dõi" }).click();
     const matchId = await followPage(page).getByTestId("follow-card").getAttribute("data-match-id");

@@ -12,6 +12,7 @@ import {
   signIn,
   tab,
 } from "./support/lists";
+import { labels } from "./support/labels";
 
 const LIST = "v1/player/sport-list-new";
 const home = (page: Page) => page.getByTestId("home-page");
@@ -46,7 +47,7 @@ test("the Home list loads by competition with chips, banner, popup, update bar a
   // The update bar: the server announces version 4, the app knows 3.
   const bar = home(page).getByTestId("update-bar");
   await expect(bar).toContainText("Cập nhật phiên bản mới");
-  await bar.getByRole("button", { name: "close" }).click();
+  await bar.getByRole("button", { name: labels.close, exact: true }).click();
   await expect(bar).toHaveCount(0);
 
   // The first page carries no date window and no chip filter.
@@ -104,7 +105,7 @@ test("the search field waits for a pause in typing and finds a team", async ({ p
   await page.goto("/");
   await closePopup(page);
   await expect(cards(page).first()).toBeVisible();
-  await page.getByTestId("update-bar").getByRole("button", { name: "close" }).click();
+  await page.getByTestId("update-bar").getByRole("button", { name: labels.close, exact: true }).click();
   const since = await lastSeq();
   await home(page).getByRole("searchbox").pressSequentially("Chelsea", { delay: 60 });
   await expect.poll(async () => (await listRequests(since)).length).toBe(1);
@@ -134,9 +135,12 @@ test.describe("with notifications allowed", () => {
     const card = cards(page)
       .filter({ hasNot: page.getByTestId("live-badge") })
       .first();
-    await card.getByRole("button", { name: "follow" }).click();
+    await card.getByRole("button", { name: labels.follow, exact: true }).click();
     await expect(page.locator('[data-sheet="CheckLogin"]')).toBeVisible();
-    await expect(card.getByRole("button", { name: "follow" })).toHaveAttribute("aria-pressed", "false");
+    await expect(card.getByRole("button", { name: labels.follow, exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "false",
+    );
   });
 
   test("a signed-in user's follow schedules the reminder and the Follow page lists the match", async ({
@@ -152,8 +156,11 @@ test.describe("with notifications allowed", () => {
       .filter({ hasNot: page.getByTestId("live-badge") })
       .first();
     const [home1, away] = await card.locator(".ml-team").allTextContents();
-    await card.getByRole("button", { name: "follow" }).click();
-    await expect(card.getByRole("button", { name: "follow" })).toHaveAttribute("aria-pressed", "true");
+    await card.getByRole("button", { name: labels.follow, exact: true }).click();
+    await expect(card.getByRole("button", { name: labels.follow, exact: true })).toHaveAttribute(
+      "aria-pressed",
+      "true",
+    );
     await expect(page.getByText("Nhận thông báo", { exact: true })).toBeVisible();
 
     await tab(page, 4).click();

@@ -2,6 +2,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { control } from "./support/control";
 import { closePopup, dayMonth, isoDay, pager, tab } from "./support/lists";
+import { labels } from "./support/labels";
 
 const LIST = "v1/player/sport-list-new";
 const live = (page: Page) => page.getByTestId("live-page");
@@ -73,7 +74,7 @@ test("the search looks within the chosen day, and clearing it reloads the day", 
   const search = bodies.find((b) => b.keyword === "Arsenal")!;
   expect(search).toMatchObject({ pageSize: 0, page: 0, fromDate: `${isoDay(new Date())}T00:00` });
   const after = await lastSeq();
-  await live(page).getByRole("button", { name: "clear" }).click();
+  await live(page).getByRole("button", { name: labels.clear, exact: true }).click();
   await expect(live(page).getByRole("searchbox")).toHaveValue("");
   await expect.poll(async () => (await listBodies(after)).map((b) => [b.keyword, b.page])).toEqual([["", 1]]);
 });
@@ -82,7 +83,7 @@ test("a bell with notifications blocked asks to switch them on in the settings",
   const card = cards(page)
     .filter({ hasNot: page.getByTestId("live-badge") })
     .first();
-  await card.getByRole("button", { name: "follow" }).click();
+  await card.getByRole("button", { name: labels.follow, exact: true }).click();
   await expect(page.locator('[data-dialog="ShowSettingsDialog"]')).toContainText(
     "Vui lòng bật thông báo trong cài đặt ứng dụng.",
   );

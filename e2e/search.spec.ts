@@ -2,6 +2,7 @@
 import { expect, test, type Page } from "@playwright/test";
 import { control } from "./support/control";
 import { closePopup, signIn } from "./support/lists";
+import { labels } from "./support/labels";
 
 const LIST = "v1/player/sport-list-new";
 const search = (page: Page) => page.getByTestId("search-page");
@@ -41,7 +42,7 @@ test("typing waits for a pause, finds a team, and a submitted text joins the his
     expect(teams).toContain("Liverpool");
 
   await field(page).press("Enter");
-  await search(page).getByRole("button", { name: "clear" }).click();
+  await search(page).getByRole("button", { name: labels.clear, exact: true }).click();
   await expect(field(page)).toHaveValue("");
   await expect(search(page).getByTestId("search-history").getByRole("button")).toHaveText(["Liverpool"]);
 
@@ -61,7 +62,7 @@ test("a keyword without matches says so", async ({ page }) => {
 test("a guest's bell shows the login-required sheet", async ({ page }) => {
   await openSearch(page);
   const card = search(page).getByTestId("upcoming-list").getByTestId("match-card").first();
-  await card.getByRole("button", { name: "follow" }).click();
+  await card.getByRole("button", { name: labels.follow, exact: true }).click();
   await expect(page.locator('[data-sheet="CheckLogin"]')).toBeVisible();
   expect(await control.requests({ path: "v1/player/follow-sport" })).toHaveLength(0);
 });
@@ -78,7 +79,7 @@ test.describe("signed in", () => {
     const card = results(page)
       .filter({ hasNot: page.getByTestId("live-badge") })
       .first();
-    const bell = card.getByRole("button", { name: "follow" });
+    const bell = card.getByRole("button", { name: labels.follow, exact: true });
     await expect(bell).toHaveAttribute("aria-pressed", "false");
     await bell.click();
     await expect(bell).toHaveAttribute("aria-pressed", "true");

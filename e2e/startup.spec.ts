@@ -3,6 +3,7 @@ import { expect, test, type Page } from "@playwright/test";
 import { standIn } from "../config/ports.mjs";
 import { displaySettings } from "../server/data/accounts";
 import { control } from "./support/control";
+import { labels } from "./support/labels";
 
 const stack = standIn();
 const settings = (showContent = 1) =>
@@ -231,7 +232,7 @@ test("the login-required sheet opens the login and registration screens over its
   await page.goto("/");
   await expect(pager(page)).toBeVisible();
   // A guest's follow bell on the Home list asks for an account.
-  await page.getByRole("button", { name: "follow" }).last().click();
+  await page.getByRole("button", { name: labels.follow, exact: true }).last().click();
   const sheet = page.locator('[data-sheet="CheckLogin"]');
   await expect(sheet).toContainText("Khám phá thêm chức năng khi bạn đăng nhập vào tài khoản của mình!");
   await sheet.getByRole("button", { name: "Đăng nhập" }).click();

@@ -1,21 +1,36 @@
-// Rasterises an SVG of our own to a PNG with the system chromium, for the app's pictures.
+// Rasterises SVGs of our own to PNGs with the system chromium, for the app's pictures.
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium-path.mjs";
 
-/** Draws `svg` (a square of `size` pixels) on a transparent ground and writes it to `file`. */
-export async function rasteriseSvg(svg: string, size: number, file: string): Promise<void> {
+export interface RasterJob {
+  svg: string;
+  width: number;
+  height: number;
+  file: string;
+}
+
+/** Draws each SVG at its width and height on a transparent ground and writes it, in one browser. */
+export async function rasteriseAll(jobs: RasterJob[]): Promise<void> {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--headless", "--disable-gpu"],
   });
   try {
-    const page = await browser.newPage({ viewport: { width: size, height: size } });
-    await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-    const png = await page.locator("svg").screenshot({ omitBackground: true });
-    writeFileSync(file, png);
-    console.log(`${file}: ${png.length} bytes`);
+    for (const job of jobs) {
+      const page = await browser.newPage({ viewport: { width: job.width, height: job.height } });
+      await page.setContent(`<body style="margin:0;background:transparent">${job.svg}</body>`);
+      const png = await page.locator("svg").first().screenshot({ omitBackground: true });
+      writeFileSync(job.file, png);
+      console.log(`${job.file}: ${png.length} bytes`);
+      await page.close();
+    }
   } finally {
     await browser.close();
   }
+}
+
+/** Draws `svg` (a square of `size` pixels) on a transparent ground and writes it to `file`. */
+export async function rasteriseSvg(svg: string, size: number, file: string): Promise<void> {
+  await rasteriseAll([{ svg, width: size, height: size, file }]);
 }

@@ -143,6 +143,11 @@ class NavigationImpl {
     for (const e of removed) this.removeEntry(e, undefined);
   }
 
+  /** Whether `goBack()` has something to close: a showing snackbar, or a route over another. */
+  get canGoBack(): boolean {
+    return snackbar.isShowing || this.stack.length > 1;
+  }
+
   /** Closes a showing snackbar, or else the top route when one lies under it. */
   goBack(result?: unknown): void {
     this.arguments = null;

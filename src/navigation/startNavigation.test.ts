@@ -1,3 +1,4 @@
+import { snackbar } from "../global/state/snackbar";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Navigation } from "./Navigation";
 import { startNavigation } from "./startNavigation";
@@ -15,6 +16,24 @@ describe("start-up navigation", () => {
     fakes.appEvents.pressBack();
     expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
     expect(window.location.hash).toBe("#/Splash");
+  });
+
+  it("leaves the app on a system back with nothing to go back to, and only then", () => {
+    const fakes = useCoreFakes();
+    startNavigation((name) => ({ type: name, build: () => name }), "Dashboard");
+    Navigation.navigateTo("Setting");
+    snackbar.show("Thông báo", "m");
+    fakes.appEvents.pressBack(); // closes the snackbar
+    fakes.appEvents.pressBack(); // closes Setting
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard"]);
+    expect(fakes.appEvents.left).toBe(0);
+    snackbar.show("Thông báo", "m");
+    fakes.appEvents.pressBack();
+    expect(snackbar.isShowing).toBe(false);
+    expect(fakes.appEvents.left).toBe(0);
+    fakes.appEvents.pressBack();
+    expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard"]);
+    expect(fakes.appEvents.left).toBe(1);
   });
 
   it("turns a browser back into going back, and keeps a further back inside the app", async () => {

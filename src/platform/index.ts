@@ -6,6 +6,9 @@ import { capacitorAppEvents } from "./app-events/capacitor";
 import { webAppEvents } from "./app-events/web";
 import type { BoxesBridge } from "./boxes/contract";
 import { webBoxes } from "./boxes/web";
+import { capacitorHttp, type CapacitorHttpOptions } from "./http/capacitor";
+import type { HttpBridge } from "./http/contract";
+import { webHttp } from "./http/web";
 import type { ImagePickerBridge } from "./image-picker/contract";
 import { webImagePicker } from "./image-picker/web";
 import { capacitorPreferences } from "./preferences/capacitor";
@@ -39,6 +42,11 @@ const native = Capacitor.isNativePlatform();
 // The browser tests' stand-in stack has no push service: VITE_PUSH_BRIDGE=fake delivers test messages.
 const fakePush = import.meta.env.VITE_PUSH_BRIDGE === "fake";
 
+/** The request layer's HTTP: the native layer on a phone (no WebView cross-origin rules), else fetch. */
+export function chooseHttp(native: boolean, options?: CapacitorHttpOptions): HttpBridge {
+  return native ? capacitorHttp(options) : webHttp();
+}
+
 export interface Platform {
   preferences: PreferencesBridge;
   secureStore: SecureStoreBridge;
@@ -53,6 +61,7 @@ export interface Platform {
   systemUi: SystemUiBridge;
   spine: SpineBridge;
   browser: BrowserBridge;
+  http: HttpBridge;
 }
 
 export const platform: Platform = {
@@ -70,4 +79,5 @@ export const platform: Platform = {
   systemUi: capacitorSystemUi(native),
   spine: webSpine(),
   browser: native ? capacitorBrowser() : webBrowser(),
+  http: chooseHttp(native),
 };

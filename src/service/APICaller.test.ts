@@ -1,7 +1,11 @@
+import type { HttpOptions } from "@capacitor/core";
 import { AppConfig } from "../global/AppConfig";
 import { GlobalValue } from "../global/GlobalValue";
 import { snackbar } from "../global/state/snackbar";
 import { Navigation } from "../navigation/Navigation";
+import { platform } from "../platform";
+import { capacitorHttp } from "../platform/http/capacitor";
+import { webHttp } from "../platform/http/web";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Utils } from "../utils/Utils";
 import { APICaller, decodeBody, REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from "./APICaller";
@@ -327,5 +331,71 @@ describe("diagnostics", () => {
     const printed = log.mock.calls.flat().join("\n");
     expect(printed).toContain("visible-name");
     expect(printed).not.toMatch(/SECRET/);
+  });
+});
+
+describe("on a phone, through the native HTTP layer", () => {
+  type NativeReply = { status: number; headers: Record<string, string>; data: unknown };
+  let calls: HttpOptions[];
+  let phoneApi: APICaller;
+
+  /** The request layer over the Capacitor bridge, its plugin answering `reply` (or never). */
+  function onPhone(reply?: NativeReply) {
+    calls = [];
+    const native = {
+      request: (options: HttpOptions) => {
+        calls.push(options);
+        return reply
+          ? Promise.resolve({ url: options.url, ...reply })
+          : new Promise<NativeReply & { url: string }>(() => {});
+      },
+    };
+    Object.assign(platform, { http: capacitorHttp({ native }) });
+    phoneApi = new APICaller();
+  }
+  afterEach(() => Object.assign(platform, { http: webHttp() }));
+
+  it("reads a JSON reply whose charset the native layer did not keep", async () => {
+    onPhone({
+      status: 200,
+      headers: { "Content-Type": "application/json; charset=iso-8859-1" },
+      data: { code: -1, message: "Tài khoản không tồn tại" },
+    });
+    expect(await phoneApi.post("v1/x", {})).toBeNull();
+    expect(shown()?.message).toBe("Tài khoản không tồn tại");
+  });
+
+  it('uploads the picture as the multipart field "file" and reads the envelope', async () => {
+    GlobalValue.getInstance().userInfo.mediaUrl = "http://media.example/";
+    onPhone({
+      status: 200,
+      headers: { "content-type": "application/json" },
+      data: { code: 0, dataList: [] },
+    });
+    const file = { path: "/storage/pics/IMG_0002.png", name: "IMG_0002.png", blob: new Blob(["png"]) };
+    expect(await phoneApi.postFile(file)).toEqual({ code: 0, dataList: [] });
+    expect(calls[0].dataType).toBe("formData");
+    expect(calls[0].data).toEqual([
+      {
+        key: "file",
+        value: btoa(String.fromCharCode(0xff, 0xd8, 0xff, 0xd9)),
+        type: "base64File",
+        contentType: "application/octet-stream",
+        fileName: "IMG_0002.png",
+      },
+    ]);
+  });
+
+  it("answers a POST that the native layer never answers with the time-out reply", async () => {
+    vi.useFakeTimers();
+    try {
+      onPhone();
+      const result = phoneApi.postWithUrl("http://chat.example/Authenticate/token-generate", {});
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+      expect(await result).toBeNull();
+      expect(shown()?.message).toBe(TIMEOUT_MESSAGE);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

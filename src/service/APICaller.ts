@@ -5,6 +5,7 @@
 import { AppConfig } from "../global/AppConfig";
 import { GlobalValue } from "../global/GlobalValue";
 import { platform } from "../platform";
+import type { HttpFetch } from "../platform/http/contract";
 import type { PickedFile } from "../platform/image-picker/contract";
 import { isJsonObject } from "../utils/json";
 import { redact, redactText } from "../utils/redact";
@@ -25,7 +26,6 @@ export interface RawReply {
 }
 
 export type Json = unknown;
-type Fetch = typeof fetch;
 
 function latin1(bytes: Uint8Array): string {
   let s = "";
@@ -51,8 +51,8 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
 export class APICaller {
   private static instance: APICaller | null = null;
 
-  /** The HTTP client (the platform's fetch; replaceable for tests). */
-  fetchImpl: Fetch = (...args) => fetch(...args);
+  /** The HTTP client (the platform's HTTP bridge, looked up at each request; replaceable for tests). */
+  fetchImpl: HttpFetch = (url, init) => platform.http.fetch(url, init);
 
   static getInstance(): APICaller {
     return (APICaller.instance ??= new APICaller());

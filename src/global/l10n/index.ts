@@ -1,3 +1,4 @@
 export * from "./AppLocalizations";
 export * from "./texts";
 export * from "./useL10n";
+export * from "./labels";

@@ -2,16 +2,9 @@
 // forces the same keys in all three.
 import { settingsBox } from "../stores";
 import { AppLocalizationsVi, AppLocalizationsZh, type AppLocalizations } from "./AppLocalizations";
+import type { TextTable } from "./textTable";
 
-export interface TextTable<T extends Record<string, string>> {
-  en: T;
-  vi: { [K in keyof T]: string };
-  zh: { [K in keyof T]: string };
-}
-
-export function defineTexts<T extends Record<string, string>>(table: TextTable<T>): TextTable<T> {
-  return table;
-}
+export { defineTexts, type TextTable } from "./textTable";
 
 /** The table's texts for a localisation object: Chinese, Vietnamese, otherwise English. */
 export function pickTexts<T extends Record<string, string>>(

@@ -5,6 +5,18 @@ export interface LumaroTranslations {
   retryText: string;
   liveText: string;
   nextVideoText: string;
+  // Labels of the controls for assistive technology.
+  loadingLabel: string;
+  backLabel: string;
+  playLabel: string;
+  pauseLabel: string;
+  muteLabel: string;
+  unmuteLabel: string;
+  pictureInPictureLabel: string;
+  showChatLabel: string;
+  hideChatLabel: string;
+  fullScreenLabel: string;
+  exitFullScreenLabel: string;
 }
 
 const rows: LumaroTranslations[] = [
@@ -14,6 +26,17 @@ const rows: LumaroTranslations[] = [
     retryText: "Retry",
     liveText: "LIVE",
     nextVideoText: "Next video in",
+    loadingLabel: "Loading",
+    backLabel: "Back",
+    playLabel: "Play",
+    pauseLabel: "Pause",
+    muteLabel: "Mute",
+    unmuteLabel: "Unmute",
+    pictureInPictureLabel: "Picture in picture",
+    showChatLabel: "Show chat",
+    hideChatLabel: "Hide chat",
+    fullScreenLabel: "Full screen",
+    exitFullScreenLabel: "Exit full screen",
   },
   {
     languageCode: "pl",
@@ -21,6 +44,17 @@ const rows: LumaroTranslations[] = [
     retryText: "Spróbuj ponownie",
     liveText: "LIVE",
     nextVideoText: "Następne video za",
+    loadingLabel: "Ładowanie",
+    backLabel: "Wstecz",
+    playLabel: "Odtwórz",
+    pauseLabel: "Wstrzymaj",
+    muteLabel: "Wycisz",
+    unmuteLabel: "Włącz dźwięk",
+    pictureInPictureLabel: "Obraz w obrazie",
+    showChatLabel: "Pokaż czat",
+    hideChatLabel: "Ukryj czat",
+    fullScreenLabel: "Pełny ekran",
+    exitFullScreenLabel: "Zamknij pełny ekran",
   },
   {
     languageCode: "zh",
@@ -28,6 +62,17 @@ const rows: LumaroTranslations[] = [
     retryText: "重試",
     liveText: "直播",
     nextVideoText: "下一部影片",
+    loadingLabel: "加载中",
+    backLabel: "返回",
+    playLabel: "播放",
+    pauseLabel: "暂停",
+    muteLabel: "静音",
+    unmuteLabel: "取消静音",
+    pictureInPictureLabel: "画中画",
+    showChatLabel: "显示聊天",
+    hideChatLabel: "隐藏聊天",
+    fullScreenLabel: "全屏",
+    exitFullScreenLabel: "退出全屏",
   },
   {
     languageCode: "hi",
@@ -35,6 +80,17 @@ const rows: LumaroTranslations[] = [
     retryText: "पुनः प्रयास करें",
     liveText: "लाइव",
     nextVideoText: "में अगला वीडियो",
+    loadingLabel: "लोड हो रहा है",
+    backLabel: "वापस",
+    playLabel: "चलाएँ",
+    pauseLabel: "रोकें",
+    muteLabel: "म्यूट करें",
+    unmuteLabel: "अनम्यूट करें",
+    pictureInPictureLabel: "पिक्चर-इन-पिक्चर",
+    showChatLabel: "चैट दिखाएँ",
+    hideChatLabel: "चैट छिपाएँ",
+    fullScreenLabel: "फ़ुल स्क्रीन",
+    exitFullScreenLabel: "फ़ुल स्क्रीन से बाहर निकलें",
   },
   {
     languageCode: "tr",
@@ -42,6 +98,17 @@ const rows: LumaroTranslations[] = [
     retryText: "Tekrar Dene",
     liveText: "CANLI",
     nextVideoText: "Sonraki video oynatılmadan",
+    loadingLabel: "Yükleniyor",
+    backLabel: "Geri",
+    playLabel: "Oynat",
+    pauseLabel: "Duraklat",
+    muteLabel: "Sesi kapat",
+    unmuteLabel: "Sesi aç",
+    pictureInPictureLabel: "Resim içinde resim",
+    showChatLabel: "Sohbeti göster",
+    hideChatLabel: "Sohbeti gizle",
+    fullScreenLabel: "Tam ekran",
+    exitFullScreenLabel: "Tam ekrandan çık",
   },
   {
     languageCode: "vi",
@@ -49,6 +116,17 @@ const rows: LumaroTranslations[] = [
     retryText: "Thử lại ngay",
     liveText: "Trực tiếp",
     nextVideoText: "Video tiếp theo",
+    loadingLabel: "Đang tải",
+    backLabel: "Quay lại",
+    playLabel: "Phát",
+    pauseLabel: "Tạm dừng",
+    muteLabel: "Tắt tiếng",
+    unmuteLabel: "Bật tiếng",
+    pictureInPictureLabel: "Hình trong hình",
+    showChatLabel: "Hiện trò chuyện",
+    hideChatLabel: "Ẩn trò chuyện",
+    fullScreenLabel: "Toàn màn hình",
+    exitFullScreenLabel: "Thoát toàn màn hình",
   },
   {
     languageCode: "es",
@@ -56,6 +134,17 @@ const rows: LumaroTranslations[] = [
     retryText: "Reintentar",
     liveText: "EN DIRECTO",
     nextVideoText: "Siguiente video en",
+    loadingLabel: "Cargando",
+    backLabel: "Atrás",
+    playLabel: "Reproducir",
+    pauseLabel: "Pausar",
+    muteLabel: "Silenciar",
+    unmuteLabel: "Activar sonido",
+    pictureInPictureLabel: "Imagen en imagen",
+    showChatLabel: "Mostrar chat",
+    hideChatLabel: "Ocultar chat",
+    fullScreenLabel: "Pantalla completa",
+    exitFullScreenLabel: "Salir de pantalla completa",
   },
 ];
 

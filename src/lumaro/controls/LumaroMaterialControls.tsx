@@ -29,9 +29,9 @@ const GREY_200 = "#eeeeee";
 
 function ignore(): void {}
 
-function Spinner() {
+function Spinner({ label }: { label: string }) {
   return (
-    <svg width="36" height="36" viewBox="0 0 36 36" role="progressbar" aria-label="Loading">
+    <svg width="36" height="36" viewBox="0 0 36 36" role="progressbar" aria-label={label}>
       <circle cx="18" cy="18" r="15" fill="none" stroke={WHITE} strokeWidth="3" strokeDasharray="70 30">
         <animateTransform
           attributeName="transform"
@@ -291,6 +291,7 @@ export function LumaroMaterialControls({
   const enabled = controller.controlsEnabled;
   const playing = latestValue?.isPlaying ?? false;
   const volume = latestValue?.volume ?? 1;
+  const t = controller.translations;
 
   const topBar = enabled && (
     <div
@@ -300,7 +301,7 @@ export function LumaroMaterialControls({
       {fullScreen ? (
         <button
           type="button"
-          aria-label="Back"
+          aria-label={t.backLabel}
           onClick={(e) => {
             e.stopPropagation();
             changeFullScreen();
@@ -353,7 +354,7 @@ export function LumaroMaterialControls({
       })}
     >
       <LumaroMaterialClickableWidget
-        label={playing ? "Pause" : "Play"}
+        label={playing ? t.pauseLabel : t.playLabel}
         dataKey="lumaro_material_controls_play_pause_button"
         onTap={playPause}
         style={{ height: barHeight + 20, width: barHeight }}
@@ -361,7 +362,7 @@ export function LumaroMaterialControls({
         {playing ? <cfg.pauseIcon color={WHITE} /> : <cfg.playIcon color={WHITE} />}
       </LumaroMaterialClickableWidget>
       <LumaroMaterialClickableWidget
-        label={volume > 0 ? "Mute" : "Unmute"}
+        label={volume > 0 ? t.muteLabel : t.unmuteLabel}
         onTap={mute}
         style={{ height: barHeight, width: barHeight }}
       >
@@ -418,7 +419,7 @@ export function LumaroMaterialControls({
       {pipSupported && controller.playerKey !== undefined && !fullScreen && (
         <div style={fade({ height: barHeight, display: "flex", justifyContent: "flex-end" })}>
           <LumaroMaterialClickableWidget
-            label="Picture in picture"
+            label={t.pictureInPictureLabel}
             onTap={() => void controller.enablePictureInPicture().catch(ignore)}
             style={{ height: barHeight, width: barHeight }}
           >
@@ -429,7 +430,7 @@ export function LumaroMaterialControls({
       {fullScreen ? (
         <button
           type="button"
-          aria-label={controller.showChat ? "Hide chat" : "Show chat"}
+          aria-label={controller.showChat ? t.hideChatLabel : t.showChatLabel}
           data-lumaro-chat-toggle=""
           onClick={(e) => {
             e.stopPropagation();
@@ -441,7 +442,7 @@ export function LumaroMaterialControls({
         </button>
       ) : (
         <LumaroMaterialClickableWidget
-          label={fullScreen ? "Exit full screen" : "Full screen"}
+          label={fullScreen ? t.exitFullScreenLabel : t.fullScreenLabel}
           onTap={changeFullScreen}
           style={{ height: barHeight, width: barHeight }}
         >
@@ -514,7 +515,7 @@ export function LumaroMaterialControls({
             justifyContent: "center",
           }}
         >
-          <Spinner />
+          <Spinner label={controller.translations.loadingLabel} />
         </div>
       ) : (
         enabled && (

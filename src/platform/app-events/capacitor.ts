@@ -8,5 +8,9 @@ export function capacitorAppEvents(): AppEventsBridge {
         console.log(`back button: ${String(e)}`),
       );
     },
+    leaveApp() {
+      // Listening to the back button turns off the system's own step; this is that step.
+      void App.minimizeApp().catch((e) => console.log(`leaving the app: ${String(e)}`));
+    },
   };
 }

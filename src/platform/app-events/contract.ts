@@ -1,4 +1,6 @@
-/** The system back button (Android). */
+/** The system back button (Android), and leaving the app when it has nothing to go back to. */
 export interface AppEventsBridge {
   onBackButton(handler: () => void): void;
+  /** Leaves the app as the system's back does on its first screen (it goes to the background). */
+  leaveApp(): void;
 }

@@ -2,7 +2,20 @@
 // plugin's own web implementation (the Notification API) in a browser.
 import { Capacitor } from "@capacitor/core";
 import { LocalNotifications, type PermissionStatus } from "@capacitor/local-notifications";
-import type { LocalNotificationsBridge, NotificationPermission } from "./contract";
+import type { LaunchDetails, LocalNotificationsBridge, NotificationPermission } from "./contract";
+
+/** The part of the plugin that this bridge uses. */
+export type LocalNotificationsPlugin = Pick<
+  typeof LocalNotifications,
+  | "createChannel"
+  | "registerActionTypes"
+  | "addListener"
+  | "schedule"
+  | "cancel"
+  | "removeDeliveredNotifications"
+  | "checkPermissions"
+  | "requestPermissions"
+>;
 
 function permission(status: PermissionStatus): NotificationPermission {
   if (status.display === "granted") return "granted";
@@ -10,12 +23,18 @@ function permission(status: PermissionStatus): NotificationPermission {
   return "prompt";
 }
 
-export function capacitorLocalNotifications(native = Capacitor.isNativePlatform()): LocalNotificationsBridge {
+export function capacitorLocalNotifications(
+  native = Capacitor.isNativePlatform(),
+  plugin: LocalNotificationsPlugin = LocalNotifications,
+): LocalNotificationsBridge {
   const android = native && Capacitor.getPlatform() === "android";
+  // A tap that started the app: the plugin keeps it and hands it to the first tap listener.
+  let starting = true;
+  let launch: LaunchDetails = { didLaunch: false, id: null };
   return {
     async createChannel(channel) {
       if (!android) return; // only Android has channels
-      await LocalNotifications.createChannel({
+      await plugin.createChannel({
         id: channel.id,
         name: channel.name,
         description: channel.description,
@@ -29,7 +48,7 @@ export function capacitorLocalNotifications(native = Capacitor.isNativePlatform(
     async initialise(setup) {
       if (native && Capacitor.getPlatform() === "ios") {
         const c = setup.iosCategory;
-        await LocalNotifications.registerActionTypes({
+        await plugin.registerActionTypes({
           types: [
             {
               id: c.id,
@@ -46,15 +65,21 @@ export function capacitorLocalNotifications(native = Capacitor.isNativePlatform(
           ],
         });
       }
-      await LocalNotifications.addListener("localNotificationActionPerformed", (action) => {
-        const id = action.notification?.id;
-        setup.onTap(typeof id === "number" && Number.isFinite(id) ? id : null);
+      await plugin.addListener("localNotificationActionPerformed", (action) => {
+        const raw = action.notification?.id;
+        const id = typeof raw === "number" && Number.isFinite(raw) ? raw : null;
+        if (starting) launch = { didLaunch: true, id };
+        else setup.onTap(id);
       });
+      // A call answered after the listener was added: a launching tap that the plugin kept has
+      // reached the listener by then, in the order the plugin answers.
+      await plugin.checkPermissions().catch(() => undefined);
+      starting = false;
     },
 
     async show(n) {
       if (android) await this.createChannel(n.channel);
-      await LocalNotifications.schedule({
+      await plugin.schedule({
         notifications: [
           {
             id: n.id,
@@ -70,32 +95,35 @@ export function capacitorLocalNotifications(native = Capacitor.isNativePlatform(
     },
 
     async cancel(id) {
-      await LocalNotifications.cancel({ notifications: [{ id }] });
+      await plugin.cancel({ notifications: [{ id }] });
       // A notification already on screen goes too.
-      await LocalNotifications.removeDeliveredNotifications({
-        notifications: [{ id, title: "", body: "" }],
-      }).catch(() => undefined);
+      await plugin
+        .removeDeliveredNotifications({
+          notifications: [{ id, title: "", body: "" }],
+        })
+        .catch(() => undefined);
     },
 
     async areEnabled() {
       try {
-        return (await LocalNotifications.checkPermissions()).display === "granted";
+        return (await plugin.checkPermissions()).display === "granted";
       } catch {
         return null;
       }
     },
 
     async requestPermission() {
-      return permission(await LocalNotifications.requestPermissions());
+      return permission(await plugin.requestPermissions());
     },
 
     async checkPermission() {
-      return permission(await LocalNotifications.checkPermissions());
+      return permission(await plugin.checkPermissions());
     },
 
     async getLaunchDetails() {
-      // The plugin keeps a launching tap and hands it to the tap listener once it is added.
-      return { didLaunch: false, id: null };
+      const details = launch;
+      launch = { didLaunch: false, id: null };
+      return details;
     },
   };
 }

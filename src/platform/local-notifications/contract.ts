@@ -60,5 +60,6 @@ export interface LocalNotificationsBridge {
   /** Asks for the permission (the system dialog where there is one). */
   requestPermission(): Promise<NotificationPermission>;
   checkPermission(): Promise<NotificationPermission>;
+  /** The tap that started the app (kept by the service until `initialise`); given once. */
   getLaunchDetails(): Promise<LaunchDetails>;
 }

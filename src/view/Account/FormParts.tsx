@@ -1,5 +1,7 @@
 // Pieces the form screens share.
 import { useRef, type ReactNode } from "react";
+import { labelTexts } from "../../global/l10n/labels";
+import { useTexts } from "../../global/l10n/useL10n";
 import { Navigation } from "../../navigation/Navigation";
 import { MediaImage } from "../../widget/MediaCustom";
 import { SingleTapDetector, TapGate } from "../../widget/SingleTapDetector";
@@ -14,7 +16,8 @@ export function blurOutsideFields(target: EventTarget): void {
 }
 
 export function BackBar({ debounced = false }: { debounced?: boolean }) {
-  const arrow = <span className="account-back" aria-label="back" role="img" />;
+  const labels = useTexts(labelTexts);
+  const arrow = <span className="account-back" aria-label={labels.back} role="img" />;
   return (
     <div className="account-topbar">
       {debounced ? (
@@ -51,6 +54,7 @@ export function Field({
   name: string;
   trailing?: ReactNode;
 }) {
+  const labels = useTexts(labelTexts);
   return (
     <div className="account-field">
       <input
@@ -68,7 +72,7 @@ export function Field({
         <button
           type="button"
           className="account-eye"
-          aria-label={hidden ? "show" : "hide"}
+          aria-label={hidden ? labels.showPassword : labels.hidePassword}
           data-icon={hidden ? "hidden" : "eye_login"}
           style={{ ["--icon" as string]: `url("/asset/icons/${hidden ? "hidden" : "eye_login"}.svg")` }}
           onClick={onToggle}

@@ -96,13 +96,20 @@ export const DashBoard = observer(function DashBoard() {
       <div className="dashboard-page" key={pageKey} data-page={selected}>
         {pageOf(selected, reduced)}
       </div>
-      <nav className="tab-bar" role="tablist">
-        <div className="tab-bar-inner">
-          {[0, 1, 2, 3, 4].map((i) => (
-            <TabItem key={i} index={i} selected={i === selected} onTap={() => setSelected(i)} />
-          ))}
-        </div>
-      </nav>
+      <TabBar selected={selected} onSelect={setSelected} />
     </div>
   );
 });
+
+/** The floating tab bar of the five pages. */
+export function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+  return (
+    <nav className="tab-bar" role="tablist">
+      <div className="tab-bar-inner">
+        {[0, 1, 2, 3, 4].map((i) => (
+          <TabItem key={i} index={i} selected={i === selected} onTap={() => onSelect(i)} />
+        ))}
+      </div>
+    </nav>
+  );
+}

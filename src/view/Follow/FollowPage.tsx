@@ -4,6 +4,7 @@ import { observer } from "mobx-react-lite";
 import { useEffect } from "react";
 import { FollowController } from "../../controller/Follow/FollowController";
 import { isReducedContent } from "../../global/session";
+import { labelTexts } from "../../global/l10n/labels";
 import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
@@ -35,6 +36,7 @@ const PortItem = observer(function PortItem({ c, index }: { c: FollowController;
   const sport = c.listSport[index];
   const reduced = isReducedContent();
   const idols = sport.idols;
+  const labels = useTexts(labelTexts);
   return (
     <div
       data-testid="follow-card"
@@ -66,7 +68,7 @@ const PortItem = observer(function PortItem({ c, index }: { c: FollowController;
         <button
           type="button"
           data-testid="follow-bell"
-          aria-label="unfollow"
+          aria-label={labels.unfollow}
           onClick={(e) => {
             e.stopPropagation();
             void c.handleReceiveMatchNotification(index);

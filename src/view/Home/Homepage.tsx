@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { ALL_CHIP, HomeController } from "../../controller/Home/HomeController";
+import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
@@ -18,6 +19,7 @@ import { homeTexts } from "./texts";
 import "./matchList.css";
 
 const UpdateBar = observer(function UpdateBar({ controller }: { controller: HomeController }) {
+  const labels = useTexts(labelTexts);
   if (controller.updateBarClosing || controller.serverVersion === controller.acknowledgedVersion) return null;
   return (
     <div className="ml-update" data-testid="update-bar">
@@ -32,7 +34,7 @@ const UpdateBar = observer(function UpdateBar({ controller }: { controller: Home
       <button
         type="button"
         className="ml-update-close"
-        aria-label="close"
+        aria-label={labels.close}
         onClick={() => controller.closeUpdateBar()}
       >
         <img src="/asset/icons/icon_back.svg" alt="" />

@@ -4,6 +4,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, useState, type RefObject } from "react";
 import type { HomeController } from "../../controller/Home/HomeController";
+import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
@@ -48,6 +49,7 @@ export const HomeMatchCard = observer(function HomeMatchCard({
   onBell,
 }: MatchCardProps) {
   const t = useTexts(homeTexts);
+  const labels = useTexts(labelTexts);
   return (
     <div
       className="ml-card"
@@ -60,7 +62,7 @@ export const HomeMatchCard = observer(function HomeMatchCard({
         <button
           type="button"
           className="ml-bell"
-          aria-label="follow"
+          aria-label={labels.follow}
           aria-pressed={match.isFollow}
           onClick={(e) => {
             e.stopPropagation();

@@ -3,6 +3,8 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { GlobalValue } from "../../global/GlobalValue";
+import { labelTexts } from "../../global/l10n/labels";
+import { useTexts } from "../../global/l10n/useL10n";
 import type { Idol } from "../../models/Home/Idol";
 import { MediaImage } from "../../widget/MediaCustom";
 
@@ -60,8 +62,12 @@ export function LiveBadge({ text, shape }: { text: string; shape: "pill" | "box"
 }
 
 export function BellIcon({ followed }: { followed: boolean }) {
+  const labels = useTexts(labelTexts);
   return (
-    <img src={followed ? FOLLOWED_ICON : UNFOLLOWED_ICON} alt={followed ? "followed" : "not followed"} />
+    <img
+      src={followed ? FOLLOWED_ICON : UNFOLLOWED_ICON}
+      alt={followed ? labels.followed : labels.notFollowed}
+    />
   );
 }
 

@@ -1,4 +1,6 @@
 import { observer } from "mobx-react-lite";
+import { labelTexts } from "../../global/l10n/labels";
+import { useTexts } from "../../global/l10n/useL10n";
 import type { TextEditingController } from "../../global/state/TextEditingController";
 
 export interface SearchFieldProps {
@@ -21,6 +23,7 @@ export const SearchField = observer(function SearchField({
   onSubmit,
   autoFocus,
 }: SearchFieldProps) {
+  const labels = useTexts(labelTexts);
   return (
     <div className="ml-search" onClick={(e) => e.stopPropagation()}>
       <img src="/asset/icons/icon_search.svg" alt="" />
@@ -44,7 +47,7 @@ export const SearchField = observer(function SearchField({
         }}
       />
       {showClear && (
-        <button type="button" className="ml-clear" aria-label="clear" onClick={onClear}>
+        <button type="button" className="ml-clear" aria-label={labels.clear} onClick={onClear}>
           <img src="/asset/icons/icon_clear.svg" alt="" />
         </button>
       )}

@@ -2,6 +2,8 @@
 // list yet: the commentator grid stays empty and the league tiles are the fixed sample.
 import { observer } from "mobx-react-lite";
 import { LiveController } from "../../controller/Live/LiveController";
+import { labelTexts } from "../../global/l10n/labels";
+import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
 import "../Home/matchList.css";
@@ -24,13 +26,14 @@ const Commentators = observer(function Commentators({ controller }: { controller
 
 export function FilterPage() {
   const controller = useController(LiveController, () => new LiveController());
+  const labels = useTexts(labelTexts);
   return (
     <div className="ml-page" data-testid="filter-page">
       <div className="fp-appbar">
         <button
           type="button"
           className="sr-back fp-back"
-          aria-label="Quay lại"
+          aria-label={labels.back}
           onClick={() => Navigation.goBack()}
         >
           <img src="/asset/icons/icon_back.svg" alt="" />

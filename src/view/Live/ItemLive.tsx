@@ -4,6 +4,8 @@ import { observer } from "mobx-react-lite";
 import { useMemo, type RefObject } from "react";
 import type { LiveController } from "../../controller/Live/LiveController";
 import { isReducedContent } from "../../global/session";
+import { labelTexts } from "../../global/l10n/labels";
+import { useTexts } from "../../global/l10n/useL10n";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine, VirtualRow } from "../Home/MatchWidgets";
@@ -29,6 +31,7 @@ export const LiveMatchCard = observer(function LiveMatchCard({
   onBell,
   league,
 }: LiveCardProps) {
+  const labels = useTexts(labelTexts);
   const showLive = !isReducedContent() && match.status !== 0;
   return (
     <div className="ml-card" data-testid="match-card" data-match-id={match.id} onClick={onOpen}>
@@ -37,7 +40,7 @@ export const LiveMatchCard = observer(function LiveMatchCard({
         <button
           type="button"
           className="ml-bell"
-          aria-label="follow"
+          aria-label={labels.follow}
           aria-pressed={match.isFollow}
           onClick={(e) => {
             e.stopPropagation();

@@ -1,16 +1,19 @@
 // The title bar of the news and follow screens: a back arrow on the left, the title centred, and
 // an empty space on the right that keeps the title in the middle.
 import type { ReactNode } from "react";
+import { labelTexts } from "../../global/l10n/labels";
+import { useTexts } from "../../global/l10n/useL10n";
 import { Navigation } from "../../navigation/Navigation";
 import { h, sp, w } from "../../utils/units";
 
 const ARROW = "/asset/icons/icon_arrow_back_left.svg";
 
 export function BackArrow({ onTap = () => Navigation.goBack() }: { onTap?: () => void }) {
+  const labels = useTexts(labelTexts);
   return (
     <button
       type="button"
-      aria-label="back"
+      aria-label={labels.back}
       data-testid="back"
       onClick={onTap}
       style={{

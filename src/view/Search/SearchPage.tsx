@@ -4,6 +4,7 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useEffect, useRef, useState, type RefObject } from "react";
 import { Search_Controller, type MatchListName } from "../../controller/Search/Search_Controller";
+import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import { Registry } from "../../global/state/registry";
 import { Navigation } from "../../navigation/Navigation";
@@ -140,9 +141,10 @@ const Body = observer(function Body({
 
 const AppBar = observer(function AppBar({ controller }: { controller: Search_Controller }) {
   const t = useTexts(searchTexts);
+  const labels = useTexts(labelTexts);
   return (
     <div className="sr-appbar">
-      <button type="button" className="sr-back" aria-label={t.back} onClick={() => Navigation.goBack()}>
+      <button type="button" className="sr-back" aria-label={labels.back} onClick={() => Navigation.goBack()}>
         <img src="/asset/icons/icon_back.svg" alt="" />
       </button>
       <div className="sr-field">

@@ -5,13 +5,11 @@ export const searchTexts = defineTexts({
     searchHint: "Search for battle name",
     history: "Search history",
     upcoming: "Upcoming match",
-    back: "Back",
   },
   vi: {
     searchHint: "Tìm kiếm tên trận",
     history: "Lịch sử tìm kiếm",
     upcoming: "Trận đấu sắp tới",
-    back: "Quay lại",
   },
-  zh: { searchHint: "搜索比赛名称", history: "搜索历史", upcoming: "即将到来的比赛", back: "返回" },
+  zh: { searchHint: "搜索比赛名称", history: "搜索历史", upcoming: "即将到来的比赛" },
 });
