@@ -1,4 +1,4 @@
-// Rasterises SVGs of our own to PNGs with the system chromium, for the app's pictures.
+// Rasterises SVGs of our own to PNGs (or JPEGs) with the system chromium, for the app's pictures.
 import { writeFileSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "./chromium-path.mjs";
@@ -20,9 +20,14 @@ export async function rasteriseAll(jobs: RasterJob[]): Promise<void> {
     for (const job of jobs) {
       const page = await browser.newPage({ viewport: { width: job.width, height: job.height } });
       await page.setContent(`<body style="margin:0;background:transparent">${job.svg}</body>`);
-      const png = await page.locator("svg").first().screenshot({ omitBackground: true });
-      writeFileSync(job.file, png);
-      console.log(`${job.file}: ${png.length} bytes`);
+      // A .jpg file is a photo-like picture: no transparency, a fraction of the PNG's size.
+      const jpeg = /\.jpe?g$/i.test(job.file);
+      const image = await page
+        .locator("svg")
+        .first()
+        .screenshot(jpeg ? { type: "jpeg", quality: 82 } : { omitBackground: true });
+      writeFileSync(job.file, image);
+      console.log(`${job.file}: ${image.length} bytes`);
       await page.close();
     }
   } finally {
