@@ -225,7 +225,9 @@ const gifts: [slug: string, bg: string, body: string][] = [
   ],
 ];
 
-rmSync(root, { recursive: true, force: true });
+// Only this script's folders: the gift animations beside them come from scripts/make-spine.ts.
+for (const dir of ["team", "league", "avatar", "idol", "banner", "popup", "news", "level", "gift"])
+  rmSync(join(root, dir), { recursive: true, force: true });
 for (const [slug, initials, main, second, shape] of teams)
   write(`team/${slug}.svg`, crest(initials, main, second, shape));
 for (const [slug, label, colour] of leagues) write(`league/${slug}.svg`, badge(label, colour));
