@@ -249,13 +249,14 @@ function backdrop(raySize: number, y = 0) {
     })),
   ];
   const slots: Slot[] = [
-    { name: "rays", bone: "rays", part: "rays", width: raySize, height: raySize, color: "ffffffcc" },
+    { name: "rays", bone: "rays", part: "rays", width: raySize, height: raySize, color: "ffffff99" },
     {
       name: "glow",
       bone: "glow",
       part: "glow",
       width: raySize * 0.8,
       height: raySize * 0.8,
+      color: "ffffffb3",
       blend: "additive",
     },
   ];

@@ -127,6 +127,12 @@ export const startSpineStage: StartSpineStage = async (options) => {
     let first = true;
     const draw = (now: number) => {
       if (disposed || !renderer) return;
+      // A box not laid out yet (or hidden) has nothing to show: wait for its size.
+      if (canvas.clientWidth === 0 || canvas.clientHeight === 0) {
+        last = -1;
+        frame = requestAnimationFrame(draw);
+        return;
+      }
       const delta = last < 0 ? 0 : Math.min((now - last) / 1000, 0.1);
       last = now;
       state.update(delta);
@@ -135,8 +141,8 @@ export const startSpineStage: StartSpineStage = async (options) => {
       skeleton.updateWorldTransform(Physics.update);
 
       const ratio = window.devicePixelRatio || 1;
-      const w = Math.max(1, Math.round(canvas.clientWidth * ratio));
-      const h = Math.max(1, Math.round(canvas.clientHeight * ratio));
+      const w = Math.round(canvas.clientWidth * ratio);
+      const h = Math.round(canvas.clientHeight * ratio);
       if (canvas.width !== w || canvas.height !== h) {
         canvas.width = w;
         canvas.height = h;

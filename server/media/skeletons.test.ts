@@ -1,4 +1,7 @@
-// The skeletons the app and the stand-in ship, read by the installed runtime as the views read them.
+// @vitest-environment node
+// The skeletons shipped: the app's bonus claim and the gifts served here, read by the installed
+// runtime as the app's views read them.
+import { describe, expect, it } from "vitest";
 import { existsSync, readFileSync, readdirSync } from "node:fs";
 import { dirname, join } from "node:path";
 import {
@@ -15,7 +18,7 @@ import {
   type Texture,
 } from "@esotericsoftware/spine-webgl";
 
-const repo = join(import.meta.dirname, "..", "..", "..");
+const repo = join(import.meta.dirname, "..", "..");
 const gifts = join(repo, "server", "media", "public", "gifts");
 const skeletons: [name: string, skeleton: string, atlas: string][] = [
   ["bonus claim", "public/asset/json/carotgift.json", "public/asset/txt/NhanCaRot41.atlas.txt"],
