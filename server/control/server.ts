@@ -5,6 +5,8 @@ import { resetStore } from "../api/store";
 import { CHAT_EVENT, lineEventData } from "../chat/lines";
 import type { InvocationRecord } from "../chat/hub";
 import { sampleRooms } from "../data/rooms";
+import { clockIsSet, clockNow, parseWallClock, setClock } from "../clock";
+import { rebuildMatches, wallClock } from "../data/matches";
 import { answerPreflight, readBody, send, type Reply } from "../http";
 import { addRule, requests, resetControl, type RequestFilter, type RuleServer } from "./state";
 
@@ -50,6 +52,7 @@ export function onReset(hook: () => void): void {
 export function resetAll(): void {
   resetControl();
   resetStore();
+  setClock(null);
   for (const hook of resetHooks) hook();
 }
 
@@ -94,6 +97,23 @@ function publishedData(b: Record<string, unknown>): unknown {
   return b.data;
 }
 
+function clockReply(): Reply {
+  return { status: 200, body: { now: wallClock(clockNow(), true), set: clockIsSet() } };
+}
+
+/** `{now: "2026-12-21T15:00:00"}` (local wall-clock) sets the clock; without `now`, the real one. */
+function changeClock(b: Record<string, unknown>): Reply {
+  if (b.now === undefined || b.now === null) setClock(null);
+  else {
+    const at = typeof b.now === "string" ? parseWallClock(b.now) : null;
+    if (!at) throw new Error('now must be local wall-clock text such as "2026-12-21T15:00:00"');
+    setClock(at);
+  }
+  // The schedule is laid out around the clock's moment.
+  rebuildMatches();
+  return clockReply();
+}
+
 function handle(method: string, path: string, url: URL, b: Record<string, unknown>): Reply {
   const done = { status: 200, body: { ok: true } };
   switch (`${method} ${path}`) {
@@ -102,6 +122,10 @@ function handle(method: string, path: string, url: URL, b: Record<string, unknow
     case "POST /reset":
       resetAll();
       return done;
+    case "GET /clock":
+      return clockReply();
+    case "POST /clock":
+      return changeClock(b);
     case "POST /reply": {
       const status = b.status === undefined ? 200 : Number(b.status);
       addRule({

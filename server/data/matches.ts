@@ -1,6 +1,8 @@
 // Sample matches of the stand-in: a week of fixtures (kick-off times relative to the moment the
-// data was built) in Vietnamese, English and Chinese competitions, live ones among them, each with
+// data was built, on the stand-in's clock) in Vietnamese, English and Chinese competitions, live ones among them, each with
 // its commentator broadcasts. The list, follow and live routes and the followed pages read these.
+
+import { clockNow } from "../clock";
 
 export interface CommentatorSeed {
   uuid: string;
@@ -210,8 +212,9 @@ export const COMMENTATORS: CommentatorSeed[] = [
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /** Local wall-clock ISO text without a zone: what the app parses and shows as is. */
-export function wallClock(d: Date): string {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:00`;
+export function wallClock(d: Date, withSeconds = false): string {
+  const seconds = withSeconds ? pad(d.getSeconds()) : "00";
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}T${pad(d.getHours())}:${pad(d.getMinutes())}:${seconds}`;
 }
 
 function startOfDay(d: Date): Date {
@@ -357,10 +360,15 @@ export function resetMatches(next: MatchDataOptions = {}): void {
   built = null;
 }
 
+/** Builds the data again on next use with the same options: the clock was set. */
+export function rebuildMatches(): void {
+  built = null;
+}
+
 /** Every sample match, in kick-off order. Built on first use, relative to that moment. */
 export function allMatches(): MatchRecord[] {
   if (!built) {
-    const now = options.now ?? new Date();
+    const now = options.now ?? clockNow();
     built = options.bulk
       ? bulkMatches(now, options.bulk)
       : buildMatches(weekOfFixtures(now, options.days ?? 7), now);

@@ -5,6 +5,7 @@
 import { readFileSync } from "node:fs";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { join } from "node:path";
+import { clockMs } from "../clock";
 import { corsHeaders } from "../http";
 
 /** Length of one live segment slot, in milliseconds (the VOD's segment duration). */
@@ -78,7 +79,7 @@ export function liveMediaPlaylist(name: string, nowMs: number): string | undefin
 }
 
 /** Answers "/streams/live/master.m3u8" and "/streams/live/<rendition>/index.m3u8"; false otherwise. */
-export function handleLiveStream(req: IncomingMessage, res: ServerResponse, nowMs = Date.now()): boolean {
+export function handleLiveStream(req: IncomingMessage, res: ServerResponse, nowMs = clockMs()): boolean {
   const path = new URL(req.url ?? "/", "http://localhost").pathname;
   const m = /^\/streams\/live\/(?:master\.m3u8|([a-z0-9_]+)\/index\.m3u8)$/.exec(path);
   if (!m) return false;
