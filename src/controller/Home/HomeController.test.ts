@@ -1,3 +1,4 @@
+import { observable } from "mobx";
 import { ParItremModel } from "../../models/Common/ParItremModel";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { AppConfig } from "../../global/AppConfig";
@@ -542,6 +543,60 @@ describe("page actions", () => {
     settingsBox.put("check1_baner", closed);
     settingsBox.put("image_main_popup", image);
     expect(await new HomeController(START).popupImage()).toBe(expected);
+  });
+
+  describe("the popup waits until the Home tab is on screen", () => {
+    beforeEach(() => {
+      prefs = { password: "" };
+      GlobalValue.getInstance().userInfo.showContent = "1";
+      settingsBox.put("check1_baner", 0);
+      settingsBox.put("image_main_popup", "http://m/p.svg");
+    });
+
+    it("shows nothing while another screen is above, and once when the tab comes on screen", async () => {
+      const onScreen = observable.box(false);
+      const shown: string[] = [];
+      new HomeController(START).offerPopup(
+        () => onScreen.get(),
+        (image) => shown.push(image),
+      );
+      await flush();
+      expect(shown).toEqual([]);
+      onScreen.set(true);
+      await flush();
+      expect(shown).toEqual(["http://m/p.svg"]);
+      // Leaving and coming back does not offer it again.
+      onScreen.set(false);
+      onScreen.set(true);
+      await flush();
+      expect(shown).toEqual(["http://m/p.svg"]);
+    });
+
+    it("waits again when a screen opens while the check runs, and not at all once stopped", async () => {
+      const onScreen = observable.box(true);
+      const shown: string[] = [];
+      const c = new HomeController(START);
+      c.offerPopup(
+        () => onScreen.get(),
+        (image) => shown.push(image),
+      );
+      onScreen.set(false); // a screen opened before the check's answer
+      await flush();
+      expect(shown).toEqual([]);
+      onScreen.set(true);
+      await flush();
+      expect(shown).toEqual(["http://m/p.svg"]);
+
+      const later = observable.box(false);
+      const stop = c.offerPopup(
+        () => later.get(),
+        (image) => shown.push(image),
+      );
+      stop();
+      later.set(true);
+      await flush();
+      expect(shown).toEqual(["http://m/p.svg"]);
+    });
   });
 
   it.each([

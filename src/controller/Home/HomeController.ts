@@ -1,7 +1,7 @@
 // State and requests of the Home tab: the competition list by chip and page, the keyword search,
 // the live-coming carousel, the local follow with its reminder, the banner and update bar values,
 // and the Home hub connection of a signed-in user.
-import { makeAutoObservable, runInAction } from "mobx";
+import { makeAutoObservable, runInAction, when } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
 import { controllerText } from "../../global/l10n/texts";
 import { isSignedIn } from "../../global/session";
@@ -510,6 +510,33 @@ export class HomeController {
     if (Number(this.settingsBox.get("check1_baner")) !== 0) return null;
     const image = String(this.settingsBox.get("image_main_popup") ?? "");
     return image === "" ? null : image;
+  }
+
+  /**
+   * Offers the promotion popup once the Home tab is the page on screen with nothing above it, so it
+   * never covers a screen that the app was launched into: when `onScreen()` holds, the popup check
+   * runs and `show` gets its image if the tab is still on screen then (else it waits again). Gives
+   * the step that stops waiting.
+   */
+  offerPopup(onScreen: () => boolean, show: (image: string) => void): () => void {
+    let stopped = false;
+    let stopWaiting = () => {};
+    const wait = () => {
+      stopWaiting = when(onScreen, () => {
+        void this.popupImage()
+          .then((image) => {
+            if (stopped || image === null) return;
+            if (onScreen()) show(image);
+            else wait();
+          })
+          .catch((e: unknown) => console.log(`popup: ${messageOf(e)}`));
+      });
+    };
+    wait();
+    return () => {
+      stopped = true;
+      stopWaiting();
+    };
   }
 
   popupImageTap(): void {

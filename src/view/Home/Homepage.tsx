@@ -1,5 +1,5 @@
 // The Home tab: search bar, banner, live-coming carousel, the pinned chip row and the competition
-// list, with the update bar over the page and, once, the promotion popup.
+// list, with the update bar in its own room above them and, once, the promotion popup.
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { ALL_CHIP, HomeController } from "../../controller/Home/HomeController";
@@ -7,6 +7,7 @@ import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
+import { useRouteEntry } from "../../navigation/RouteContext";
 import { DialogWidget } from "../../widget/DialogWidget";
 import { EmptyData } from "../../widget/EmptyData";
 import { LoadingView } from "../../widget/LoadingView";
@@ -119,25 +120,36 @@ const TitleBar = observer(function TitleBar({ controller }: { controller: HomeCo
 export function Homepage() {
   const controller = useController(HomeController, () => new HomeController());
   const scroller = useRef<HTMLDivElement>(null);
+  const entry = useRouteEntry();
 
   useEffect(() => {
     controller.pageStarted();
-    // After the first frame: the launch by a reminder tap, then the promotion popup.
+    let gone = false;
+    let stopPopup = () => {};
+    // After the first frame: the launch by a reminder tap, then the promotion popup, which waits
+    // until this page is on screen with nothing above it.
     const frame = requestAnimationFrame(() => {
-      void controller.launchCheck().catch((e: unknown) => console.log(`launch check: ${String(e)}`));
       void controller
-        .popupImage()
-        .then((image) => {
-          if (image !== null)
-            void Navigation.showOverlay(
-              () => <DialogWidget onImageTap={() => controller.popupImageTap()} />,
-              { dismissible: false },
-            );
-        })
-        .catch((e: unknown) => console.log(`popup: ${String(e)}`));
+        .launchCheck()
+        .catch((e: unknown) => console.log(`launch check: ${String(e)}`))
+        .finally(() => {
+          if (gone) return;
+          stopPopup = controller.offerPopup(
+            () => entry === null || Navigation.top === entry,
+            () =>
+              void Navigation.showOverlay(
+                () => <DialogWidget onImageTap={() => controller.popupImageTap()} />,
+                { dismissible: false },
+              ),
+          );
+        });
     });
-    return () => cancelAnimationFrame(frame);
-  }, [controller]);
+    return () => {
+      gone = true;
+      cancelAnimationFrame(frame);
+      stopPopup();
+    };
+  }, [controller, entry]);
 
   const onBell = useCallback(
     (g: number, m: number) => {
