@@ -1,22 +1,21 @@
 import { defineConfig } from "@playwright/test";
-import { standIn } from "./config/ports.mjs";
 import { chromiumPath } from "./scripts/chromium-path.mjs";
 
 const executablePath = chromiumPath();
-const stack = standIn();
-const appUrl = stack.appUrl.replace(/\/$/, "");
+// Each worker starts a stand-in stack of its own (e2e/support/fixtures.ts); VELORA_E2E_WORKERS sets how many.
+const workers = Number(process.env.VELORA_E2E_WORKERS ?? 4) || 4;
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.spec.ts",
   timeout: 60_000,
   expect: { timeout: 10_000 },
+  // One file per worker at a time: the tests of a file share the worker's stack in order.
   fullyParallel: false,
-  workers: 1,
+  workers,
   retries: 0,
   reporter: [["list"], ["json", { outputFile: "reports/e2e.json" }]],
   use: {
-    baseURL: appUrl,
     viewport: { width: 390, height: 844 },
     launchOptions: {
       executablePath,
@@ -30,13 +29,5 @@ export default defineConfig({
         "--autoplay-policy=no-user-gesture-required",
       ],
     },
-  },
-  webServer: {
-    command: "node scripts/dev.mjs",
-    url: `${appUrl}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 120_000,
-    stdout: "ignore",
-    stderr: "pipe",
   },
 });

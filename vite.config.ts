@@ -6,6 +6,8 @@ const stack = standIn();
 
 export default defineConfig({
   plugins: [react()],
+  // The browser tests' stacks start together, each with its own prepared dependencies.
+  cacheDir: process.env.VELORA_VITE_CACHE_DIR || "node_modules/.vite",
   server: { host: stack.host, port: stack.ports.app, strictPort: true },
   preview: { host: stack.host, port: stack.ports.app, strictPort: true },
   build: { target: "es2022", sourcemap: false },

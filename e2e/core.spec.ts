@@ -1,30 +1,12 @@
 // The app core in the browser: routes by address, the browser back, and the request layer's
 // refusal snackbar, on the stand-in backend.
-import { expect, test, type Page } from "@playwright/test";
-import { control } from "./support/control";
-
-/** A fresh guest may be greeted by the Home tab's promotion popup: close it as a user would. */
-async function closePopupIfShown(page: Page) {
-  const close = page.getByText("Đóng", { exact: true });
-  try {
-    await close.waitFor({ state: "visible", timeout: 5000 });
-  } catch {
-    return;
-  }
-  await close.click();
-  await expect(close).toBeHidden();
-}
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+import { control, expect, test } from "./support/fixtures";
+import { closePopup } from "./support/lists";
 
 test("a launch address naming a route opens that screen once, and the browser back stays in the app", async ({
   page,
 }) => {
   await page.goto("/#/Money");
-  await expect(page.getByRole("heading", { name: "Money" })).toBeVisible();
-  await closePopupIfShown(page);
   await expect(page.getByRole("heading", { name: "Money" })).toBeVisible();
   await expect(page).toHaveURL(/#\/Money$/);
 
@@ -32,6 +14,8 @@ test("a launch address naming a route opens that screen once, and the browser ba
   await expect(page.getByRole("heading", { name: "Money" })).toBeHidden();
   await expect(page).not.toHaveURL(/#\/Money$/);
   await expect(page.locator(".route-page:not(.route-hidden)")).toHaveCount(1);
+  // Back on Home, a guest's promotion popup shows now.
+  await closePopup(page);
 
   // A second back on the only route keeps the app on screen.
   await page.goBack();
@@ -54,7 +38,7 @@ test("a refused request shows the server's message in a snackbar titled Thông b
 
 test("a user reaches the settings screen from the Account tab", async ({ page }) => {
   await page.goto("/");
-  await closePopupIfShown(page);
+  await closePopup(page);
   await page.getByText("Tài khoản", { exact: true }).click();
   await page.getByRole("button", { name: "Cài đặt" }).click();
   await expect(page.getByRole("heading", { name: "Setting" })).toBeVisible();

@@ -1,9 +1,8 @@
 // The followed matches page, the followed schedule and the notification list on the stand-in backend.
-import { expect, test, type Page } from "@playwright/test";
-import { control } from "./support/control";
-import { pager, signIn, tab } from "./support/lists";
-import { apiPost, authorizationOf, dismissPopup } from "./support/news";
+import { control, expect, test, type Page } from "./support/fixtures";
 import { labels } from "./support/labels";
+import { closePopup, pager, signIn, tab } from "./support/lists";
+import { apiPost, authorizationOf } from "./support/news";
 
 const followPage = (page: Page) => page.locator('[data-route="FollowPage"]');
 const schedule = (page: Page) => page.locator('[data-route="TrackingSchedule"]');
@@ -14,10 +13,6 @@ async function openByAddress(page: Page, route: string) {
   await page.reload();
 }
 
-test.beforeEach(async () => {
-  await control.reset();
-});
-
 test.describe("followed matches", () => {
   test.use({ permissions: ["notifications"] });
 
@@ -26,7 +21,7 @@ test.describe("followed matches", () => {
   }) => {
     await page.goto("/");
     await expect(pager(page)).toBeVisible();
-    await dismissPopup(page);
+    await closePopup(page);
     await signIn(page);
     await tab(page, 0).click();
     const card = page
@@ -72,7 +67,7 @@ test.describe("followed matches", () => {
   test("a card opens the match room of its first commentator broadcast", async ({ page }) => {
     await page.goto("/");
     await expect(pager(page)).toBeVisible();
-    await dismissPopup(page);
+    await closePopup(page);
     await signIn(page);
     await tab(page, 0).click();
     const card = page
@@ -106,7 +101,6 @@ test.describe("followed matches", () => {
 test("a guest sees the login-needed placeholder, although the list is still asked for", async ({ page }) => {
   await page.goto("/#/FollowPage");
   await expect(followPage(page)).toBeVisible();
-  await dismissPopup(page);
   await expect(followPage(page).getByTestId("error-history")).toBeVisible();
   await expect(followPage(page).getByText("Bạn cần đăng nhập để sử dụng tính năng này")).toBeVisible();
   await expect(followPage(page).getByTestId("follow-count")).toHaveCount(0);
@@ -123,17 +117,18 @@ test("a guest sees the login-needed placeholder, although the list is still aske
 
 test("the followed schedule opens by its route name, lists the server's followed matches by day and toggles them", async ({
   page,
+  clock,
 }) => {
   await page.goto("/");
   await expect(pager(page)).toBeVisible();
-  await dismissPopup(page);
+  await closePopup(page);
   await signIn(page);
   const authorization = await authorizationOf(page);
   // Follow two matches still to come on the server, as the search page would.
   const reply = await apiPost("v1/player/sport-list-new", { keyword: "", pageSize: 0, page: 0, status: [0] });
   const upcoming = (reply.dataList as { matches: { mid: string; mhn: string; beginTime: string }[] }[])
     .flatMap((g) => g.matches)
-    .filter((m) => new Date(m.beginTime).getTime() > Date.now() + 3_600_000)
+    .filter((m) => new Date(m.beginTime).getTime() > clock.now().getTime() + 3_600_000)
     .sort((a, b) => a.beginTime.localeCompare(b.beginTime));
   const [a, b] = [upcoming[0], upcoming.at(-1)!];
   for (const m of [a, b]) {
@@ -195,7 +190,7 @@ test("the followed schedule of an account without followed matches shows its emp
 }) => {
   await page.goto("/");
   await expect(pager(page)).toBeVisible();
-  await dismissPopup(page);
+  await closePopup(page);
   await signIn(page);
   await openByAddress(page, "TrackingSchedule");
   await expect(schedule(page).getByTestId("tracking-empty")).toContainText("Không có lịch theo dõi nào");
@@ -205,7 +200,6 @@ test("the notification list opens by its route name with its two tabs and ten en
   await page.goto("/#/Notification");
   const screen = page.locator('[data-route="Notification"]');
   await expect(screen).toBeVisible();
-  await dismissPopup(page);
   await expect(screen.locator("header")).toHaveText("Thông báo");
   const tabs = screen.getByRole("tab");
   await expect(tabs).toHaveText(["Tất cả (3)", "Chưa đọc (3)"]);

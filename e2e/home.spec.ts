@@ -1,13 +1,15 @@
 // The Home tab on the stand-in backend: list by competition, chips, banner, popup, update bar,
 // live-coming carousel, paging, search, follow and the Home hub connection.
-import { expect, test, type Page } from "@playwright/test";
-import { control } from "./support/control";
+import { AFTERNOON, control, expect, test, type Page } from "./support/fixtures";
 import {
   closePopup,
   dayMonth,
+  flushSettings,
   isoDay,
   pager,
   recordNotifications,
+  scrollTo,
+  settingOf,
   shownNotifications,
   signIn,
   tab,
@@ -20,10 +22,9 @@ const cards = (page: Page) => home(page).getByTestId("match-card");
 const listRequests = async (since = 0) =>
   (await control.requests({ path: LIST, since })).map((r) => r.body as Record<string, unknown>);
 const lastSeq = async () => (await control.requests()).at(-1)?.seq ?? 0;
-
-test.beforeEach(async () => {
-  await control.reset();
-});
+/** The search fields' pause in typing before they search. */
+const TYPING_PAUSE_MS = 500;
+const popupClose = (page: Page) => page.getByText("Đóng", { exact: true });
 
 test("the Home list loads by competition with chips, banner, popup, update bar and live-coming carousel", async ({
   page,
@@ -61,36 +62,85 @@ test("the Home list loads by competition with chips, banner, popup, update bar a
     sportTypes: ["1", "3", "22", "13"],
   });
 
-  await page.waitForTimeout(300); // let the settings box reach its storage
+  await flushSettings(page);
   await page.reload();
   await expect(cards(page).first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // The close was stored and read back, so the Home tab does not offer the popup again.
+  expect(await settingOf(page, "check1_baner")).toBe(1);
   await expect(page.getByText("Đóng", { exact: true })).toHaveCount(0);
 });
 
-test("a chip loads its day, and scrolling to the end loads the next page", async ({ page }) => {
+test("a launch address opening another screen keeps the popup off it until the user is back on Home", async ({
+  page,
+}) => {
+  // A match room, as a reminder's tap opens one at launch.
+  await page.goto("/#/MatchDetail?type=2&matchId=5001");
+  const opened = page.locator('[data-route="MatchDetail"]');
+  await expect(opened).toBeVisible();
+  // The Home tab under it has made its start: the live-coming carousel, whose request follows the
+  // list's two, is drawn; the popup check runs long before that.
+  await expect(home(page).getByTestId("live-coming-card").first()).toBeAttached();
+  await expect(page.locator('[data-route="dialog"]')).toHaveCount(0);
+  await expect(opened).toBeVisible();
+
+  await page.goBack();
+  await expect(opened).toHaveCount(0);
+  await expect(popupClose(page)).toBeVisible();
+  await popupClose(page).click();
+  await expect(popupClose(page)).toHaveCount(0);
+  await expect(pager(page)).toBeVisible();
+});
+
+test("the update bar takes its own room above the search field, which stays whole and tappable", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await closePopup(page);
+  const bar = home(page).getByTestId("update-bar");
+  const field = home(page).getByRole("searchbox");
+  const scroll = home(page).getByTestId("home-scroll");
+  await expect(bar).toBeVisible();
+  await expect(field).toBeInViewport({ ratio: 1 });
+  const [barBox, fieldBox, scrollBox] = await Promise.all([
+    bar.boundingBox(),
+    field.boundingBox(),
+    scroll.boundingBox(),
+  ]);
+  // Below the bar: the field, then the list with its pull-to-refresh spinner.
+  expect(fieldBox!.y).toBeGreaterThanOrEqual(barBox!.y + barBox!.height);
+  expect(scrollBox!.y).toBeGreaterThanOrEqual(fieldBox!.y + fieldBox!.height);
+  await field.click();
+  await expect(field).toBeFocused();
+  await field.fill("Arsenal");
+  await expect(field).toHaveValue("Arsenal");
+});
+
+test("a chip loads its day, and scrolling to the end loads the next page", async ({ page, clock }) => {
+  await clock.set(AFTERNOON);
   await page.goto("/");
   await closePopup(page);
   await expect(cards(page).first()).toBeVisible();
   // Fourteen competitions make two pages; the last group's place waits for the next page.
   await expect(home(page).getByTestId("list-progress")).toHaveCount(0);
   const scroll = home(page).getByTestId("home-scroll");
+  const height = () => scroll.evaluate((el) => el.scrollHeight);
+  const firstPageHeight = await height();
   const before = await lastSeq();
-  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+  await scrollTo(scroll, "end");
   await expect(home(page).getByTestId("list-progress")).toHaveCount(0);
   await expect.poll(async () => (await listRequests(before)).map((b) => b.page)).toEqual([2]);
-  // After the second page the list holds every competition; scrolling further asks for nothing.
-  await scroll.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
-  await page.waitForTimeout(300);
-  expect((await listRequests(before)).map((b) => b.page)).toEqual([2]);
+  // After the second page the list holds every competition; scrolling further asks for nothing:
+  // the chip's request, sent after that scroll was handled, is the only one that follows.
+  await expect.poll(height).toBeGreaterThan(firstPageHeight);
+  await scrollTo(scroll, "end");
 
-  const tomorrow = new Date(Date.now() + 86_400_000);
-  const since = await lastSeq();
-  await scroll.evaluate((el) => el.scrollTo({ top: 0 }));
+  const tomorrow = new Date(clock.now().getTime() + 86_400_000);
+  await scrollTo(scroll, 0);
   await home(page).getByRole("button", { name: "Ngày mai" }).click();
   await expect(home(page).getByRole("button", { name: "Ngày mai" })).toHaveAttribute("aria-pressed", "true");
-  await expect.poll(async () => (await listRequests(since)).length).toBe(1);
-  const [chip] = await listRequests(since);
+  await expect.poll(async () => (await listRequests(before)).length).toBe(2);
+  const [second, chip] = await listRequests(before);
+  expect(second.page).toBe(2);
   expect(chip).toMatchObject({
     fromDate: `${isoDay(tomorrow)}T00:00`,
     toDate: `${isoDay(tomorrow)}T23:59`,
@@ -101,17 +151,18 @@ test("a chip loads its day, and scrolling to the end loads the next page", async
     expect(day).toBe(dayMonth(tomorrow));
 });
 
-test("the search field waits for a pause in typing and finds a team", async ({ page }) => {
+test("the search field waits for a pause in typing and finds a team", async ({ page, clock }) => {
+  await clock.install();
   await page.goto("/");
   await closePopup(page);
   await expect(cards(page).first()).toBeVisible();
   await page.getByTestId("update-bar").getByRole("button", { name: labels.close, exact: true }).click();
   const since = await lastSeq();
   await home(page).getByRole("searchbox").pressSequentially("Chelsea", { delay: 60 });
+  // Past the pause every search timer started while typing has run.
+  await page.clock.runFor(2 * TYPING_PAUSE_MS);
   await expect.poll(async () => (await listRequests(since)).length).toBe(1);
-  await page.waitForTimeout(700);
   const searches = await listRequests(since);
-  expect(searches).toHaveLength(1);
   expect(searches[0]).toMatchObject({
     keyword: "Chelsea",
     pageSize: 0,
@@ -124,6 +175,8 @@ test("the search field waits for a pause in typing and finds a team", async ({ p
   const teams = await cards(page).locator(".ml-teams").allTextContents();
   expect(teams.length).toBeGreaterThan(0);
   for (const t of teams) expect(t).toContain("Chelsea");
+  // The results are drawn: any further search would have been sent long before.
+  expect(await listRequests(since)).toHaveLength(1);
 });
 
 test.describe("with notifications allowed", () => {
@@ -145,9 +198,10 @@ test.describe("with notifications allowed", () => {
 
   test("a signed-in user's follow schedules the reminder and the Follow page lists the match", async ({
     page,
+    clock,
   }) => {
     await recordNotifications(page);
-    await page.clock.install();
+    await clock.install();
     await page.goto("/");
     await closePopup(page);
     await signIn(page);

@@ -1,6 +1,5 @@
 // The Live (schedule) tab on the stand-in backend: day chips, the live-only toggle, search, bell.
-import { expect, test, type Page } from "@playwright/test";
-import { control } from "./support/control";
+import { AFTERNOON, control, expect, test, type Page } from "./support/fixtures";
 import { closePopup, dayMonth, isoDay, pager, tab } from "./support/lists";
 import { labels } from "./support/labels";
 
@@ -12,8 +11,12 @@ const lastSeq = async () => (await control.requests()).at(-1)?.seq ?? 0;
 const listBodies = async (since: number) =>
   (await control.requests({ path: LIST, since })).map((r) => r.body as Record<string, unknown>);
 
-test.beforeEach(async ({ page }) => {
-  await control.reset();
+/** The search fields' pause in typing before they search. */
+const TYPING_PAUSE_MS = 500;
+
+// The tab's lists are today's: set an hour at which today has live matches and matches to come.
+test.beforeEach(async ({ page, clock }) => {
+  await clock.set(AFTERNOON);
   await page.goto("/");
   await expect(pager(page)).toBeVisible();
   await closePopup(page);
@@ -21,8 +24,8 @@ test.beforeEach(async ({ page }) => {
   await expect(cards(page).first()).toBeVisible();
 });
 
-test("eight chips: the live toggle, today and the next six days", async ({ page }) => {
-  const now = new Date();
+test("eight chips: the live toggle, today and the next six days", async ({ page, clock }) => {
+  const now = clock.now();
   const labels = await chips(page).evaluateAll((els) => els.map((e) => e.textContent ?? ""));
   expect(labels).toHaveLength(8);
   expect(labels[0]).toBe("Trực tiếp");
@@ -32,8 +35,8 @@ test("eight chips: the live toggle, today and the next six days", async ({ page 
   await expect(live(page).getByTestId("live-count")).toHaveText(/^Trận đấu \(\d+\)$/);
 });
 
-test("a day chip loads that day, and the live toggle keeps only live matches", async ({ page }) => {
-  const now = new Date();
+test("a day chip loads that day, and the live toggle keeps only live matches", async ({ page, clock }) => {
+  const now = clock.now();
   const dayAfter = new Date(now.getTime() + 2 * 86_400_000);
   let since = await lastSeq();
   await chips(page).nth(3).click();
@@ -64,15 +67,16 @@ test("a day chip loads that day, and the live toggle keeps only live matches", a
   await expect(chips(page).nth(0)).toHaveAttribute("aria-pressed", "false");
 });
 
-test("the search looks within the chosen day, and clearing it reloads the day", async ({ page }) => {
+test("the search looks within the chosen day, and clearing it reloads the day", async ({ page, clock }) => {
   const since = await lastSeq();
   await live(page).getByRole("searchbox").pressSequentially("Arsenal", { delay: 50 });
+  // Past the pause every search timer started while typing has run.
+  await page.clock.runFor(2 * TYPING_PAUSE_MS);
   await expect.poll(async () => (await listBodies(since)).map((b) => b.keyword)).toContain("Arsenal");
-  await page.waitForTimeout(600);
   const bodies = await listBodies(since);
   expect(bodies.filter((b) => b.keyword !== "")).toHaveLength(1);
   const search = bodies.find((b) => b.keyword === "Arsenal")!;
-  expect(search).toMatchObject({ pageSize: 0, page: 0, fromDate: `${isoDay(new Date())}T00:00` });
+  expect(search).toMatchObject({ pageSize: 0, page: 0, fromDate: `${isoDay(clock.now())}T00:00` });
   const after = await lastSeq();
   await live(page).getByRole("button", { name: labels.clear, exact: true }).click();
   await expect(live(page).getByRole("searchbox")).toHaveValue("");

@@ -1,5 +1,5 @@
 // The News tab and the article detail on the stand-in backend.
-import { expect, test, type Page } from "@playwright/test";
+import { control, expect, test, type Page } from "./support/fixtures";
 import {
   HOSTILE_ARTICLE_SLUG,
   VIDEO_ARTICLE_SLUG,
@@ -7,9 +7,7 @@ import {
   categories,
   newestFirst,
 } from "../server/data/news";
-import { control } from "./support/control";
-import { pager, tab } from "./support/lists";
-import { dismissPopup } from "./support/news";
+import { closePopup, pager, tab } from "./support/lists";
 
 const newsTab = 2;
 const scroll = (page: Page) => page.getByTestId("news-scroll");
@@ -20,7 +18,7 @@ const titleOf = (slug: string) => articles.find((a) => a.slug === slug)!.title;
 async function openNews(page: Page) {
   await page.goto("/");
   await expect(pager(page)).toBeVisible();
-  await dismissPopup(page);
+  await closePopup(page);
   await tab(page, newsTab).click();
   await expect(page.getByTestId("news-featured")).toBeVisible();
 }
@@ -36,10 +34,6 @@ async function openArticle(page: Page, title: string) {
   await card.click();
   await expect(detail(page)).toBeVisible();
 }
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test("the News tab shows the categories and pages through the articles of a chip", async ({ page }) => {
   await openNews(page);

@@ -1,5 +1,4 @@
-import { expect, test, type Locator, type Page } from "@playwright/test";
-import { standIn } from "../config/ports.mjs";
+import { expect, test, workerStack, type Locator, type Page } from "./support/fixtures";
 
 // What the harness page exposes to the test.
 declare global {
@@ -15,7 +14,7 @@ declare global {
   }
 }
 
-const media = standIn().mediaUrl;
+const media = workerStack().mediaUrl;
 const VOD = `${media}streams/vod/master.m3u8`;
 const LIVE = `${media}streams/live/master.m3u8`;
 
@@ -27,27 +26,38 @@ const position = (page: Page) =>
   page.evaluate(() => window.lumaroHarness.controller.videoPlayerController?.value.position ?? -1);
 const controls = (page: Page) => page.locator("[data-lumaro-controls]").first();
 
+// The player's own timings: the controls fade this long after they were shown, and a tap counts
+// once the double-tap window after it has passed.
+const HIDE_AFTER_MS = 3000;
+const DOUBLE_TAP_MS = 300;
+/** The fade's own length, at whose end the player learns that the controls show. */
+const FADE_MS = 300;
+
+/** A tap on the player, and the double-tap window after it run out. */
+async function tap(page: Page, target: Locator, position = { x: 100, y: 100 }) {
+  await target.click({ position });
+  await page.clock.runFor(DOUBLE_TAP_MS);
+}
+
 /**
- * Brings the controls up with three fresh seconds before they fade: waits for the running fade-out
- * timer (a paused video keeps them up for good) and taps the player.
+ * Brings the controls up with three fresh seconds before they fade: runs the player's timers past
+ * the fade-out (a paused video keeps them up for good) and taps the player when they are faded.
  */
-async function showControls(scope: Page | Locator) {
+async function showControls(page: Page, scope: Page | Locator = page) {
   const layer = scope.locator("[data-lumaro-controls]").first();
-  const faded = await expect(layer)
-    .toHaveAttribute("data-hidden", "true", { timeout: 3500 })
-    .then(() => true)
-    .catch(() => false);
-  // A tap acts only once the double-tap window has passed, and it toggles: if the controls' own first
-  // show lands inside that window, the tap hides them again. Let each tap settle before looking.
-  for (let tries = 0; faded && tries < 3; tries++) {
-    if ((await layer.getAttribute("data-hidden")) === "false") break;
-    await layer.click({ position: { x: 100, y: 100 } });
-    await layer.page().waitForTimeout(450);
+  await page.clock.runFor(HIDE_AFTER_MS + FADE_MS);
+  if ((await layer.getAttribute("data-hidden")) === "true") {
+    await tap(page, layer);
+    await page.clock.runFor(FADE_MS);
   }
   await expect(layer).toHaveAttribute("data-hidden", "false");
 }
 
 test.describe("player", () => {
+  test.beforeEach(async ({ clock }) => {
+    await clock.install();
+  });
+
   test("plays the stream, advances, shows subtitles and hides its controls on their timers", async ({
     page,
   }) => {
@@ -68,16 +78,11 @@ test.describe("player", () => {
     await expect(controls(page)).toHaveAttribute("data-hidden", "true", { timeout: 5000 });
 
     // A tap brings them back; a second tap hides them at once.
-    await page
-      .locator("[data-lumaro-player]")
-      .first()
-      .click({ position: { x: 200, y: 60 } });
+    const player = page.locator("[data-lumaro-player]").first();
+    await tap(page, player, { x: 200, y: 60 });
     await expect(controls(page)).toHaveAttribute("data-hidden", "false");
-    await page.waitForTimeout(500);
-    await page
-      .locator("[data-lumaro-player]")
-      .first()
-      .click({ position: { x: 200, y: 60 } });
+    await page.clock.runFor(FADE_MS);
+    await tap(page, player, { x: 200, y: 60 });
     await expect(controls(page)).toHaveAttribute("data-hidden", "true");
   });
 
@@ -88,7 +93,8 @@ test.describe("player", () => {
     await showControls(page);
     await button.click();
     await expect(page.locator("video")).toHaveJSProperty("paused", true);
-    await page.waitForTimeout(3500);
+    // Well past the time they fade at while playing, they are still up.
+    await page.clock.runFor(HIDE_AFTER_MS + FADE_MS);
     await expect(controls(page)).toHaveAttribute("data-hidden", "false");
     await showControls(page);
     await button.click();
@@ -120,11 +126,11 @@ test.describe("player", () => {
     await expect.poll(() => page.evaluate(() => document.fullscreenElement !== null)).toBe(true);
     // The full-screen bar has the chat pill and the chat toggle instead of the expand button.
     await expect(fullScreen.locator("[data-lumaro-chat-pill]")).toContainText("Gửi một bình luận nhé");
-    await showControls(fullScreen);
+    await showControls(page, fullScreen);
     await fullScreen.getByTestId("show-chat-toggle").click();
     await expect(fullScreen.getByTestId("chat-list")).toBeVisible();
 
-    await showControls(fullScreen);
+    await showControls(page, fullScreen);
     await fullScreen.getByRole("button", { name: "Back" }).click();
     await expect(fullScreen).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);

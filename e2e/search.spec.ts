@@ -1,6 +1,5 @@
 // The match search page (opened by its route name) on the stand-in backend.
-import { expect, test, type Page } from "@playwright/test";
-import { control } from "./support/control";
+import { control, expect, test, type Page } from "./support/fixtures";
 import { closePopup, signIn } from "./support/lists";
 import { labels } from "./support/labels";
 
@@ -9,34 +8,41 @@ const search = (page: Page) => page.getByTestId("search-page");
 const field = (page: Page) => search(page).getByRole("searchbox");
 const results = (page: Page) => search(page).getByTestId("search-results").getByTestId("match-card");
 const lastSeq = async () => (await control.requests()).at(-1)?.seq ?? 0;
+/** The searched texts since then (the lists that the pages load by themselves search for none). */
 const keywords = async (since: number) =>
-  (await control.requests({ path: LIST, since })).map((r) => (r.body as { keyword: string }).keyword);
+  (await control.requests({ path: LIST, since }))
+    .map((r) => (r.body as { keyword: string }).keyword)
+    .filter((k) => k !== "");
 
-/** Opens the page by its route name, as the address "#/SearchPage" does when the app starts. */
+/** The search fields' pause in typing before they search. */
+const TYPING_PAUSE_MS = 500;
+
+/**
+ * Opens the page by its route name, as the address "#/SearchPage" does when the app starts (a
+ * signed-in user's app starts again with the stored login).
+ */
 async function openSearch(page: Page, signedIn = false) {
-  if (!signedIn) {
-    await page.goto("/");
-    await closePopup(page); // a guest's first visit; its close is remembered
-    await page.waitForTimeout(300);
-  }
-  await page.evaluate(() => (location.hash = "#/SearchPage"));
-  await page.reload();
+  if (signedIn) {
+    await page.evaluate(() => (location.hash = "#/SearchPage"));
+    await page.reload();
+  } else await page.goto("/#/SearchPage");
   await expect(search(page)).toBeVisible();
 }
 
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-test("typing waits for a pause, finds a team, and a submitted text joins the history", async ({ page }) => {
+test("typing waits for a pause, finds a team, and a submitted text joins the history", async ({
+  page,
+  clock,
+}) => {
+  await clock.install();
   await openSearch(page);
   await expect(search(page).getByTestId("upcoming-list").getByTestId("match-card").first()).toBeVisible();
   await expect(search(page).getByText("Lịch sử tìm kiếm")).toHaveCount(0);
 
   const since = await lastSeq();
   await field(page).pressSequentially("Liverpool", { delay: 50 });
+  // Past the pause every search timer started while typing has run.
+  await page.clock.runFor(2 * TYPING_PAUSE_MS);
   await expect(results(page).first()).toBeVisible();
-  await page.waitForTimeout(600);
   expect(await keywords(since)).toEqual(["Liverpool"]);
   for (const teams of await results(page).locator(".ml-teams").allTextContents())
     expect(teams).toContain("Liverpool");

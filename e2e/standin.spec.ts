@@ -1,17 +1,11 @@
 // The stand-in stack as the app's page reaches it: cross-origin requests from the app's origin,
 // and the control interface steering them.
-import { expect, test } from "@playwright/test";
-import { standIn } from "../config/ports.mjs";
 import settings from "../config/settings.json" with { type: "json" };
-import { control } from "./support/control";
+import { control, expect, test, workerStack, type Page } from "./support/fixtures";
 
-const stack = standIn();
+const stack = workerStack();
 
-test.beforeEach(async () => {
-  await control.reset();
-});
-
-async function postFromPage(page: import("@playwright/test").Page, path: string, body: unknown) {
+async function postFromPage(page: Page, path: string, body: unknown) {
   return page.evaluate(
     async ({ url, body }) => {
       const res = await fetch(url, {

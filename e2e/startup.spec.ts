@@ -1,11 +1,9 @@
 // Start-up, the guest and account logins, registration and the main pager, on the stand-in backend.
-import { expect, test, type Page } from "@playwright/test";
-import { standIn } from "../config/ports.mjs";
 import { displaySettings } from "../server/data/accounts";
-import { control } from "./support/control";
+import { control, expect, test, workerStack, type Page } from "./support/fixtures";
 import { labels } from "./support/labels";
 
-const stack = standIn();
+const stack = workerStack();
 const settings = (showContent = 1) =>
   displaySettings({
     mediaUrl: stack.mediaUrl,
@@ -16,7 +14,6 @@ const settings = (showContent = 1) =>
   });
 
 test.beforeEach(async () => {
-  await control.reset();
   // Without the Home tab's one-time promotion popup over the pager.
   await control.setReply({ path: "v1/access/hide-live-mobile", body: settings() });
 });

@@ -1,11 +1,11 @@
-// Client of the stand-in's control interface, for browser tests:
-//   await control.reset();
+// Client of the stand-in's control interface, for browser tests; it speaks to this worker's own
+// stack (the fixtures reset it before every test):
 //   await control.setReply({ path: "v1/user/login", body: { code: -1, message: "Sai mật khẩu" }, times: 1 });
 //   const sent = await control.requests({ path: "v1/user/login" });
-import { standIn } from "../../config/ports.mjs";
 import type { InvocationRecord } from "../../server/chat/hub";
 import type { ChannelConnectionInfo } from "../../server/pusher/channels";
 import type { SampleRooms } from "../../server/data/rooms";
+import { workerStack } from "./workerStack";
 
 // Shapes the room, hub and channel commands answer with, as the stand-in defines them.
 export type { SampleRooms, ChannelConnectionInfo };
@@ -85,7 +85,7 @@ export interface HubConnectionInfo {
 }
 
 function baseUrl(): string {
-  return standIn().controlUrl;
+  return workerStack().controlUrl;
 }
 
 async function call<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> {
@@ -100,8 +100,18 @@ async function call<T>(method: "GET" | "POST", path: string, body?: unknown): Pr
 }
 
 export const control = {
-  /** Clears rules, the request log, sessions, feature state, uploads; reseeds the accounts. */
+  /**
+   * Clears rules, the request log, sessions, feature state, uploads; reseeds the accounts and goes
+   * back to the machine's clock.
+   */
   reset: () => call<{ ok: true }>("POST", "reset"),
+  /**
+   * Sets the stand-in's clock to a local wall-clock moment ("2026-12-21T15:00:00"), from which it
+   * runs on, and lays the sample schedule out around it; null: the machine's clock. Tests set the
+   * page's clock with it through the `clock` fixture.
+   */
+  setClock: (now: string | null) =>
+    call<{ now: string; set: boolean }>("POST", "clock", now === null ? {} : { now }),
   setReply: (rule: ReplyRule) => call<{ ok: true }>("POST", "reply", rule),
   /** Holds matching requests for `ms` before they are answered. */
   delay: (rule: RuleTarget & { ms: number }) => call<{ ok: true }>("POST", "delay", rule),

@@ -1,5 +1,5 @@
 // Helpers of the match-list browser tests.
-import { expect, type Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "./fixtures";
 import { TEST_PASSWORD, TEST_USERNAME } from "../../server/data/users";
 
 export const pager = (page: Page) => page.locator('[data-screen="Dashboard"]');
@@ -22,6 +22,42 @@ export async function closePopup(page: Page): Promise<void> {
   const close = page.getByText("Đóng", { exact: true });
   await close.click();
   await expect(close).toHaveCount(0);
+}
+
+/** Waits until every write of the app's settings box has reached its storage (before a reload). */
+export async function flushSettings(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    // The dev server's module of the running app (the same instance the app uses).
+    const path = "/src/utils/Utils.ts";
+    const { Utils } = (await import(path)) as { Utils: { saveto: { flush(): Promise<void> } } };
+    await Utils.saveto.flush();
+  });
+}
+
+/** A value of the app's settings box as the running app reads it. */
+export function settingOf(page: Page, key: string): Promise<unknown> {
+  return page.evaluate(async (key) => {
+    const path = "/src/utils/Utils.ts";
+    const { Utils } = (await import(path)) as { Utils: { saveto: { get(key: string): unknown } } };
+    return Utils.saveto.get(key);
+  }, key);
+}
+
+/**
+ * Scrolls the element to the offset and resolves once its scroll handlers have run (at once when
+ * it is there already).
+ */
+export function scrollTo(scroller: Locator, top: "end" | number): Promise<void> {
+  return scroller.evaluate(
+    (el, top) =>
+      new Promise<void>((resolve) => {
+        const target = top === "end" ? el.scrollHeight - el.clientHeight : top;
+        if (Math.abs(el.scrollTop - target) < 1) return resolve();
+        el.addEventListener("scroll", () => resolve(), { once: true });
+        el.scrollTo({ top: target });
+      }),
+    top,
+  );
 }
 
 /** Local date as "dd/MM", the way the cards show it. */

@@ -1,17 +1,8 @@
 // Helpers of the news and follow browser tests.
-import type { Page } from "@playwright/test";
-import { standIn } from "../../config/ports.mjs";
 import { md5 } from "../../server/api/signing";
 import { requestKey } from "../../server/config";
-
-/** A guest gets the Home tab's promotion popup once the pager shows: close it. */
-export async function dismissPopup(page: Page): Promise<void> {
-  const close = page.getByText("Đóng", { exact: true });
-  await close
-    .waitFor({ timeout: 5000 })
-    .then(() => close.click())
-    .catch(() => {});
-}
+import type { Page } from "./fixtures";
+import { workerStack } from "./workerStack";
 
 /** The "Authorization" header text of the app's current login. */
 export function authorizationOf(page: Page): Promise<string> {
@@ -33,7 +24,7 @@ export async function apiPost(
 ): Promise<Record<string, unknown>> {
   const d = new Date();
   const time = `${pad(d.getMonth() + 1)}/${pad(d.getDate())}/${d.getFullYear()} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-  const res = await fetch(standIn().apiBaseUrl + path, {
+  const res = await fetch(workerStack().apiBaseUrl + path, {
     method: "POST",
     headers: { "Content-type": "application/json", Accept: "application/json", Authorization: authorization },
     body: JSON.stringify({ keyCert: md5(requestKey() + time), time, device: "mobile", ...body }),
