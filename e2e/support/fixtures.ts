@@ -19,6 +19,8 @@ import { spawn, type ChildProcess } from "node:child_process";
 import { fileURLToPath } from "node:url";
 import { test as base, expect, type Page } from "@playwright/test";
 import { standIn } from "../../config/ports.mjs";
+import { parseWallClock } from "../../server/clock";
+import { wallClock } from "../../server/data/matches";
 import { control } from "./control";
 import { workerOffset, workerStack, type StandIn } from "./workerStack";
 
@@ -35,24 +37,14 @@ const START_TIMEOUT_MS = 120_000;
 const STOP_TIMEOUT_MS = 10_000;
 const repoRoot = fileURLToPath(new URL("../../", import.meta.url));
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
-function wallClockText(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
-}
-
 /** "HH:mm" (today at that time) or local wall-clock text "yyyy-MM-ddTHH:mm[:ss]". */
 export function parseTestClock(text: string, today = new Date()): Date {
   const time = /^(\d{2}):(\d{2})$/.exec(text);
-  if (time)
-    return new Date(today.getFullYear(), today.getMonth(), today.getDate(), Number(time[1]), Number(time[2]));
-  const m = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text);
-  if (!m) throw new Error(`not a moment: "${text}" (give "HH:mm" or "yyyy-MM-ddTHH:mm:ss")`);
-  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
-  return new Date(y, mo - 1, d, h, mi, s);
+  const moment = time
+    ? parseWallClock(`${wallClock(today).slice(0, 10)}T${time[1]}:${time[2]}`)
+    : parseWallClock(text);
+  if (!moment) throw new Error(`not a moment: "${text}" (give "HH:mm" or "yyyy-MM-ddTHH:mm:ss")`);
+  return moment;
 }
 
 export interface TestClock {
@@ -63,8 +55,8 @@ export interface TestClock {
   set(at: string): Promise<void>;
   /**
    * Puts the page's timers under the test's clock at the current moment, so that
-   * `page.clock.runFor(ms)` can run the app's timers; `set` does it too. Call it before the first
-   * `page.goto`.
+   * `page.clock.runFor(ms)` can run the app's timers (the page is then that much ahead of `now()`);
+   * `set` does it too. Call it before the first `page.goto`.
    */
   install(): Promise<void>;
   /** The moment now on the test's clock: the set one running on, or the machine's. */
@@ -79,7 +71,7 @@ class PageAndStandInClock implements TestClock {
 
   async set(at: string): Promise<void> {
     const moment = parseTestClock(at);
-    await control.setClock(wallClockText(moment));
+    await control.setClock(wallClock(moment, true));
     await this.page.clock.install({ time: moment });
     this.anchor = { at: moment.getTime(), mark: performance.now() };
     this.installed = true;
@@ -191,6 +183,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     await provide(stack.appUrl.replace(/\/$/, ""));
   },
 
+  // Every test starts on a fresh stand-in, at the run's clock when VELORA_TEST_CLOCK gives one.
   clock: [
     async ({ page }, provide) => {
       await control.reset();
