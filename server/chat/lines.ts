@@ -2,6 +2,7 @@
 // channel event that carries a line. A room's chat channel is named by its broadcast id.
 import { randomUUID } from "node:crypto";
 import { featureState, type Session } from "../api/store";
+import { clockNow } from "../clock";
 import { levelBadge, SYSTEM_NAME, type ChatLine } from "../data/rooms";
 
 /** The event the chat server publishes each line under. */
@@ -88,6 +89,6 @@ export function lineFrom(who: Session, content: string): ChatLine {
     levelBackgroundImage: levelBadge(level),
     level,
     isStreamer: false,
-    createdAt: new Date().toISOString(),
+    createdAt: clockNow().toISOString(),
   };
 }

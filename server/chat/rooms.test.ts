@@ -151,6 +151,20 @@ describe("chat history", () => {
     expect(items({ json: all }).slice(-10)).toEqual(page1);
   });
 
+  it("dates the seed lines and a sent line on the stand-in's clock", async () => {
+    await control("POST", "clock", { now: "2030-06-10T15:00:00" });
+    const { live } = await rooms();
+    const token = issueToken("tester");
+    expect((await sendGroup(live, "Vào rồi!", token)).status).toBe(200);
+    const lines = items(await history(live, token, { limit: 100 }));
+    expect(lines.length).toBeGreaterThan(1);
+    // Within hours of the set moment, not of today.
+    const set = new Date(2030, 5, 10, 15, 0, 0).getTime();
+    for (const l of lines)
+      expect(Math.abs(Date.parse(l.createdAt as string) - set)).toBeLessThan(3 * 3_600_000);
+    expect(lines.at(-1)).toMatchObject({ content: "Vào rồi!" });
+  });
+
   it("keeps what was sent, newest last, until the stand-in is reset", async () => {
     const { live } = await rooms();
     const token = issueToken("tester");

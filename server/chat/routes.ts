@@ -3,6 +3,7 @@
 import { ok, raw } from "../api/envelope";
 import type { Api, RequestContext } from "../api/router";
 import { currentMatches } from "../api/routes/matches";
+import { clockNow } from "../clock";
 import { findRoom, seedHistory } from "../data/rooms";
 import { publish } from "../pusher/server";
 import { addToHistory, CHAT_EVENT, historyPage, lineEventData, lineFrom, roomHistory } from "./lines";
@@ -15,7 +16,7 @@ const HISTORY_PAGE_MAX = 100;
 function seedOf(channel: string) {
   return () => {
     const room = /^\d+$/.test(channel) ? findRoom(currentMatches(), Number(channel)) : null;
-    return room ? seedHistory(room, new Date()) : [];
+    return room ? seedHistory(room, clockNow()) : [];
   };
 }
 
