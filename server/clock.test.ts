@@ -1,32 +1,15 @@
 // @vitest-environment node
-import type { Server } from "node:http";
-import type { AddressInfo } from "node:net";
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { createApiServer } from "./api/server";
 import { md5 } from "./api/signing";
 import { clockMs, parseWallClock } from "./clock";
 import { requestKey } from "./config";
-import { createControlServer } from "./control/server";
-import { createMediaServer } from "./media/server";
+import { startStack, type RunningStack } from "./main";
 import { LIVE_SEGMENT_MS, LIVE_WINDOW } from "./streams/live";
 
-let apiServer: Server;
-let controlServer: Server;
-let mediaServer: Server;
-let apiUrl = "";
-let mediaUrl = "";
-let controlUrl = "";
-
-function listen(server: Server): Promise<string> {
-  return new Promise((resolve) =>
-    server.listen(0, "127.0.0.1", () =>
-      resolve(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`),
-    ),
-  );
-}
+let stack: RunningStack;
 
 async function control(method: "GET" | "POST", path: string, body?: unknown) {
-  const res = await fetch(controlUrl + path, {
+  const res = await fetch(stack.urls.control + path, {
     method,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -38,10 +21,10 @@ interface ListedMatch {
   status: number;
 }
 
-/** Today's matches of the list route, as the Live tab asks for them on the day of `day`. */
+/** The list route's matches of one day ("yyyy-MM-dd"), asked for as the Live tab asks for a day. */
 async function listOfDay(day: string): Promise<ListedMatch[]> {
   const time = "12/21/2026 10:00:00";
-  const res = await fetch(apiUrl + "api/v1/player/sport-list-new", {
+  const res = await fetch(stack.urls.api + "v1/player/sport-list-new", {
     method: "POST",
     headers: { "Content-type": "application/json" },
     body: JSON.stringify({
@@ -60,21 +43,12 @@ async function listOfDay(day: string): Promise<ListedMatch[]> {
 }
 
 beforeAll(async () => {
-  apiServer = createApiServer();
-  controlServer = createControlServer();
-  mediaServer = createMediaServer();
-  apiUrl = await listen(apiServer);
-  mediaUrl = await listen(mediaServer);
-  controlUrl = await listen(controlServer);
+  stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
 });
 
 afterAll(async () => {
   await control("POST", "reset", {});
-  apiServer.closeAllConnections();
-  apiServer.close();
-  controlServer.close();
-  mediaServer.closeAllConnections();
-  mediaServer.close();
+  await stack.close();
 });
 
 beforeEach(async () => {
@@ -123,7 +97,7 @@ describe("the clock command", () => {
 
   it("moves the live stream's window with it", async () => {
     await control("POST", "clock", { now: "2030-06-10T15:00:00" });
-    const text = await (await fetch(mediaUrl + "streams/live/v360/index.m3u8")).text();
+    const text = await (await fetch(stack.urls.media + "streams/live/v360/index.m3u8")).text();
     const sequence = Number(/#EXT-X-MEDIA-SEQUENCE:(\d+)/.exec(text)?.[1]);
     const expected = Math.floor(new Date(2030, 5, 10, 15, 0, 0).getTime() / LIVE_SEGMENT_MS) - LIVE_WINDOW;
     // A few seconds may pass between setting the clock and asking.
