@@ -1,6 +1,6 @@
 // The web app's icons: the page links its icon, its home-screen icon and its manifest, and every
 // icon they name is served as an image of the size it claims.
-import { expect, test, type APIRequestContext } from "@playwright/test";
+import { expect, test, type APIRequestContext } from "./support/fixtures";
 
 async function servedImage(request: APIRequestContext, src: string, sizes?: string) {
   const res = await request.get(src);

@@ -25,7 +25,7 @@ import { control } from "./control";
 import { workerOffset, workerStack, type StandIn } from "./workerStack";
 
 export { control, expect, workerStack };
-export type { Locator, Page } from "@playwright/test";
+export type { APIRequestContext, Locator, Page } from "@playwright/test";
 
 /**
  * A weekday afternoon: today's list holds live matches and matches still to come. Tests whose data
