@@ -1,5 +1,4 @@
-import { expect, test } from "@playwright/test";
-import { standIn } from "../config/ports.mjs";
+import { expect, test, workerStack } from "./support/fixtures";
 
 declare global {
   interface Window {
@@ -13,7 +12,7 @@ declare global {
   }
 }
 
-const media = standIn().mediaUrl;
+const media = workerStack().mediaUrl;
 
 test("the app's skeletons, a gift's skeleton from the media server and the LIVE animations play in Chromium", async ({
   page,
