@@ -4,7 +4,7 @@ import { ok, raw } from "../api/envelope";
 import type { Api, RequestContext } from "../api/router";
 import { currentMatches } from "../api/routes/matches";
 import { clockNow } from "../clock";
-import { findRoom, seedHistory } from "../data/rooms";
+import { findRoom, seedHistory, type ChatLine } from "../data/rooms";
 import { publish } from "../pusher/server";
 import { addToHistory, CHAT_EVENT, historyPage, lineEventData, lineFrom, roomHistory } from "./lines";
 import { issueChatToken } from "./tokens";
@@ -44,6 +44,12 @@ function chatHistory(ctx: RequestContext) {
   return raw(200, historyPage(roomHistory(channel, seedOf(channel)), wholeOr(b.page, 1), limit, bound));
 }
 
+/** Keeps a line in its room's history and publishes it on the room's channel. */
+export function postLine(channel: string, line: ChatLine): void {
+  addToHistory(channel, line, seedOf(channel));
+  publish(channel, CHAT_EVENT, lineEventData(line));
+}
+
 function sendGroup(ctx: RequestContext) {
   const { groupName, message } = ctx.json;
   if (typeof groupName !== "string" || groupName.trim() === "")
@@ -52,9 +58,7 @@ function sendGroup(ctx: RequestContext) {
     return validationError("message", "The message field is required.");
   // The sender is the account of the bearer token; the body's "userName" names nobody.
   const channel = groupName.trim();
-  const line = lineFrom(ctx.session!, message);
-  addToHistory(channel, line, seedOf(channel));
-  publish(channel, CHAT_EVENT, lineEventData(line));
+  postLine(channel, lineFrom(ctx.session!, message));
   return ok(null);
 }
 

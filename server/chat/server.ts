@@ -8,6 +8,7 @@ import { signatureOf } from "../api/signing";
 import { serveWith } from "../serve";
 import { Hub, refuseUpgrade, type HubOptions } from "./hub";
 import { registerHubMethods } from "./methods";
+import { setHubReach } from "./reach";
 import { registerChatRoutes } from "./routes";
 import { chatIdentity } from "./tokens";
 
@@ -77,6 +78,11 @@ export function createChatServer(options: HubOptions = {}): ChatServer {
     logged.status = hub.upgrade(req, socket, head, identity, url.searchParams.get("id"));
   });
 
+  // The REST routes' pings, gifts and quizzes reach the hub's clients through this.
+  setHubReach({
+    sendToUser: (username, target, args) => hub.sendToUser(username, target, args),
+    sendToGroup: (group, target, args) => hub.sendToGroup(group, target, args),
+  });
   setHubControl({
     send: (username, target, args) => hub.sendToUser(username, target, args),
     sendToRoom: (room, target, args) => hub.sendToGroup(room, target, args),

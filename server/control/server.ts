@@ -32,6 +32,23 @@ export interface ChannelControl {
   connections(): { socketId: string; channels: string[] }[];
 }
 
+/**
+ * A feature's own commands: given the method, the path, the query and the body, the reply, or
+ * null when the command is not the feature's.
+ */
+export type FeatureCommands = (
+  method: string,
+  path: string,
+  url: URL,
+  body: Record<string, unknown>,
+) => Reply | null;
+
+const featureCommands = new Map<string, FeatureCommands>();
+
+export function setFeatureControl(name: string, commands: FeatureCommands): void {
+  featureCommands.set(name, commands);
+}
+
 let hub: HubControl | null = null;
 let channels: ChannelControl | null = null;
 const resetHooks: (() => void)[] = [];
@@ -211,6 +228,10 @@ function handle(method: string, path: string, url: URL, b: Record<string, unknow
     case "GET /rooms":
       return { status: 200, body: sampleRooms(currentMatches()) };
     default:
+      for (const commands of featureCommands.values()) {
+        const reply = commands(method, path, url, b);
+        if (reply) return reply;
+      }
       return { status: 404, body: { error: `no control command ${method} ${path}` } };
   }
 }

@@ -12,6 +12,7 @@ import {
   type Room,
 } from "../../data/rooms";
 import { fail, mediaBaseUrl, ok, okList, page, type Api, type RequestContext } from "../index";
+import { packageInfo } from "../bonuses";
 import { currentMatches, isFollowedBy } from "./matches";
 
 export const ROOM_NOT_FOUND = "Không tìm thấy phòng trực tiếp";
@@ -47,7 +48,11 @@ function matchDetail(ctx: RequestContext) {
 function watchingLive(ctx: RequestContext) {
   const room = roomOf(ctx);
   if (!room) return fail(1, ROOM_NOT_FOUND);
-  return ok(watchingLiveJson(room, { mediaUrl: mediaBaseUrl(), isFollow: followed(ctx, room) }));
+  return ok({
+    ...watchingLiveJson(room, { mediaUrl: mediaBaseUrl(), isFollow: followed(ctx, room) }),
+    // The bonus package that can still be claimed in the room, if one runs.
+    infoPackageBonus: packageInfo(String(room.broadcast.id)),
+  });
 }
 
 function statuses(value: unknown): number[] | null {
