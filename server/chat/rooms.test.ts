@@ -2,13 +2,7 @@
 // A room's chat and hub on the whole stack: the history, a line sent through the chat server and
 // delivered by the channel server to the real pusher-js client, and the hub's room methods and
 // room events with the SignalR client.
-import {
-  HttpTransportType,
-  HubConnectionBuilder,
-  HubConnectionState,
-  LogLevel,
-  type HubConnection,
-} from "@microsoft/signalr";
+import { HubConnectionState, type HubConnection } from "@microsoft/signalr";
 import Pusher from "pusher-js";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { md5 } from "../api/signing";
@@ -18,7 +12,9 @@ import { resetMatches } from "../data/matches";
 import { currentMatches } from "../api/routes/matches";
 import { startStack, type RunningStack } from "../main";
 import { CHAT_EVENT } from "./lines";
-import { until } from "../testing";
+import { CLIENT_METHODS, hubClient, until } from "../testing";
+
+const ROOM_METHODS = CLIENT_METHODS.filter((m) => m !== "PingUserInfo");
 
 let stack: RunningStack;
 const pushers: Pusher[] = [];
@@ -348,32 +344,9 @@ describe("room commands of the control interface", () => {
 
 describe("the room on the hub", () => {
   async function hubFor(username: string, isGuest = false) {
-    const apiToken = issueToken(username, isGuest);
-    const h = new HubConnectionBuilder()
-      .withUrl(`${stack.urls.chat}/chatHub`, {
-        accessTokenFactory: async () =>
-          (await chat("Authenticate/token-generate", { username, IsGuest: isGuest }, apiToken)).json
-            .token as string,
-        transport: HttpTransportType.WebSockets,
-      })
-      .withAutomaticReconnect([0, 100, 200])
-      .configureLogging(LogLevel.None)
-      .build();
-    hubs.push(h);
-    const received: [string, unknown[]][] = [];
-    for (const method of [
-      "ReceiveMessage",
-      "ReceiveRoomName",
-      "QuizEndMessage",
-      "QuizStartMessage",
-      "PingPackageBonusMessage",
-      "ReceiveMessageGift",
-      "PingLevelInfo",
-    ]) {
-      h.on(method, (...args: unknown[]) => received.push([method, args]));
-    }
-    await h.start();
-    return { h, received };
+    const client = await hubClient(stack.urls.chat, issueToken(username, isGuest), ROOM_METHODS);
+    hubs.push(client.h);
+    return client;
   }
 
   it("joins the live's room and asks for its quiz, both completing without a result, in that order", async () => {
