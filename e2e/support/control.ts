@@ -5,10 +5,13 @@
 import type { InvocationRecord } from "../../server/chat/hub";
 import type { ChannelConnectionInfo } from "../../server/pusher/channels";
 import type { SampleRooms } from "../../server/data/rooms";
+import type { QuizListing } from "../../server/api/quizzes";
+import type { PackageListing } from "../../server/api/bonuses";
+import type { AccountListing } from "../../server/api/economy";
 import { workerStack } from "./workerStack";
 
-// Shapes the room, hub and channel commands answer with, as the stand-in defines them.
-export type { SampleRooms, ChannelConnectionInfo };
+// Shapes the room, hub, channel and economy commands answer with, as the stand-in defines them.
+export type { SampleRooms, ChannelConnectionInfo, QuizListing, PackageListing, AccountListing };
 export type HubInvocation = InvocationRecord;
 
 export type StandInServer = "api" | "media" | "chat";
@@ -82,6 +85,62 @@ export interface HubConnectionInfo {
   connectionId: string;
   /** The hub rooms joined ("JoinRoomAsync"). */
   groups: string[];
+}
+
+/** One question of a quiz the control interface starts. */
+export interface QuizQuestionSpec {
+  quizze: string;
+  /** Texts of the choices, two or more. */
+  answers: string[];
+  /** Index of the right choice; default 0. */
+  correct?: number;
+  /** Carrots for answering it right; default 30. */
+  reward?: number;
+  /** Seconds allowed for it; default 15. */
+  countdownTime?: number;
+}
+
+export interface QuizSpec {
+  /** The quiz's carrots as its intro shows them; default the sum of its questions' rewards. */
+  reward?: number;
+  /** Seconds it takes answers for; default its questions' seconds and one more minute. */
+  limitedTime?: number;
+  /** Default: three questions on the room's match. */
+  questions?: QuizQuestionSpec[];
+}
+
+export interface PackageSpec {
+  /** Default 500. */
+  carrotMax?: number;
+  /** Seconds it can be claimed for; default 30. */
+  limitTime?: number;
+  /** What its claimant gets; default a share of `carrotMax` from a half to all of it. */
+  reward?: number;
+}
+
+/** A gift of a viewer who is not one of the accounts, as the room receives it. */
+export interface ViewerGift {
+  /** Default: the gifts in turn. */
+  giftUuid?: string;
+  /** The sender's name; default one of a few sample viewers. */
+  sender?: string;
+  /** The sender's avatar path; "" for none. */
+  avatar?: string;
+  quantity?: number;
+  /** How many to send (default 1), `perSecond` of them a second (default 20). */
+  count?: number;
+  perSecond?: number;
+}
+
+/** Figures of an account a test sets; the account's hub connections are told the new balance. */
+export interface AccountChange {
+  carrot?: number;
+  miningTurn?: number;
+  /** "" unlinks the phone. */
+  phoneNumber?: string;
+  level?: number;
+  /** Points into the level. */
+  exp?: number;
 }
 
 function baseUrl(): string {
@@ -167,4 +226,37 @@ export const control = {
   pusherConnections: () => call<ChannelConnectionInfo[]>("GET", "pusher/connections"),
   /** The sample rooms' broadcast ids (they follow the clock the match data is built on). */
   rooms: () => call<SampleRooms>("GET", "rooms"),
+  /**
+   * Starts a quiz in a room: its hub group gets "QuizStartMessage". The listing has the questions'
+   * and answers' uuids and each question's right answer (`correct`), for answering.
+   */
+  quizStart: (room: number | string, spec: QuizSpec = {}) =>
+    call<{ quiz: QuizListing; delivered: number }>("POST", "quiz/start", { room: String(room), ...spec }),
+  /** Ends a quiz (by id) or the room's running quizzes: "QuizEndMessage" to the room; the ids ended. */
+  quizEnd: (target: { id?: number; room?: number | string }) =>
+    call<{ ended: number[] }>("POST", "quiz/end", {
+      id: target.id,
+      room: target.room === undefined ? undefined : String(target.room),
+    }).then((r) => r.ended),
+  quizzes: (room?: number | string) =>
+    call<QuizListing[]>("GET", room === undefined ? "quizzes" : `quizzes?room=${room}`),
+  /** Starts a bonus package in a room: its hub group gets "PingPackageBonusMessage". */
+  bonusStart: (room: number | string, spec: PackageSpec = {}) =>
+    call<{ package: PackageListing; delivered: number }>("POST", "bonus/start", {
+      room: String(room),
+      ...spec,
+    }),
+  bonuses: (room?: number | string) =>
+    call<PackageListing[]>("GET", room === undefined ? "bonuses" : `bonuses?room=${room}`),
+  /** Sends other viewers' gifts to a room ("ReceiveMessageGift" and a gift line in its chat). */
+  giftSend: (room: number | string, gift: ViewerGift = {}) =>
+    call<{ sent?: number; sending?: number; everyMs?: number; endsInMs?: number }>("POST", "gift/send", {
+      room: String(room),
+      ...gift,
+    }),
+  /** An account's balance, turns, phone, level, experience, missions and histories. */
+  economy: (username: string) =>
+    call<AccountListing>("GET", `economy?username=${encodeURIComponent(username)}`),
+  economySet: (username: string, change: AccountChange) =>
+    call<AccountListing>("POST", "economy/set", { username, ...change }),
 };

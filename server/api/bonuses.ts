@@ -126,3 +126,29 @@ export function claimPackage(account: Account, uuid: unknown): BonusPackage | Re
   pingBalance(account);
   return p;
 }
+
+/** A package as the control interface lists it. */
+export interface PackageListing {
+  uuid: string;
+  room: string;
+  carrotMax: number;
+  reward: number;
+  limitTime: number;
+  startTime: string;
+  endTime: string;
+  /** The account (lower-case user name) that claimed it, or null. */
+  claimedBy: string | null;
+}
+
+export function packageState(p: BonusPackage): PackageListing {
+  return {
+    uuid: p.uuid,
+    room: p.room,
+    carrotMax: p.carrotMax,
+    reward: p.reward,
+    limitTime: p.limitTime,
+    startTime: localTime(new Date(p.createdAt)),
+    endTime: localTime(new Date(p.endsAt)),
+    claimedBy: p.claimedBy,
+  };
+}

@@ -195,7 +195,25 @@ export function pingBalance(account: Account): void {
 }
 
 /** What the control interface lists of an account. */
-export function accountState(account: Account): Record<string, unknown> {
+export interface AccountListing {
+  username: string;
+  carrot: number;
+  miningTurn: number;
+  phoneNumber: string;
+  level: number;
+  exp: number;
+  requiresExp: number;
+  /** Mission states by mission id (0 open, 1 awaiting confirmation, 2 done). */
+  missions: Record<string, number>;
+  wallet: WalletRow[];
+  mining: MiningRow[];
+  /** Each card bought: its code, times and the item's uuid. */
+  purchases: { code: string; timeReceived: string; timeExpired: string; item: string }[];
+  withdrawals: WithdrawalRow[];
+  invitees: InviteeRow[];
+}
+
+export function accountState(account: Account): AccountListing {
   const u = account.user;
   return {
     username: u.username,

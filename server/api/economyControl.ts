@@ -1,18 +1,16 @@
 // The control interface's commands for the economy and the rooms' events: quizzes, bonus packages,
 // gifts of other viewers, and an account's figures.
+import { randomUUID } from "node:crypto";
 import type { Reply } from "../http";
-import { findGift, GIFTS } from "../data/gifts";
+import { findGift, giftFiles, GIFTS } from "../data/gifts";
 import type { QuestionSeed } from "../data/quizzes";
-import { packagesOf, startPackage } from "./bonuses";
+import { packagesOf, packageState, startPackage } from "./bonuses";
 import { accountState, changeAccount, findAccount, type AccountChange } from "./economy";
 import { roomOfId } from "./liveRooms";
 import { endQuiz, findQuiz, quizState, quizzesOf, startQuiz } from "./quizzes";
 import { announceGift, MAX_GIFT_QUANTITY } from "./routes/gifts";
 import { postLine } from "../chat/routes";
 import { giftContent, levelBadge } from "../data/rooms";
-import { giftFiles } from "../data/gifts";
-import { localTime } from "../data/seeded";
-import { randomUUID } from "node:crypto";
 import { featureState } from "./store";
 
 type Body = Record<string, unknown>;
@@ -203,17 +201,4 @@ export function economyCommands(method: string, path: string, url: URL, b: Body)
     default:
       return null;
   }
-}
-
-function packageState(p: ReturnType<typeof packagesOf>[number]): Record<string, unknown> {
-  return {
-    uuid: p.uuid,
-    room: p.room,
-    carrotMax: p.carrotMax,
-    reward: p.reward,
-    limitTime: p.limitTime,
-    startTime: localTime(new Date(p.createdAt)),
-    endTime: localTime(new Date(p.endsAt)),
-    claimedBy: p.claimedBy,
-  };
 }

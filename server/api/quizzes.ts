@@ -231,7 +231,23 @@ export function answerQuiz(account: Account, quiz: Quiz, answers: unknown): Quiz
 }
 
 /** A quiz as the control interface lists it, right answers included. */
-export function quizState(quiz: Quiz): Record<string, unknown> {
+export interface QuizListing {
+  id: number;
+  room: string;
+  quizSetUuid: string;
+  nameSet: string;
+  reward: number;
+  limitedTime: number;
+  startTime: string;
+  endTime: string;
+  /** Whether it still takes answers. */
+  running: boolean;
+  questions: QuizQuestion[];
+  /** Results by account (lower-case user name). */
+  results: Record<string, QuizResult>;
+}
+
+export function quizState(quiz: Quiz): QuizListing {
   return {
     id: quiz.id,
     room: quiz.room,
