@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { freshStack, call } from "../api/routes/economy.fixture";
 import { currentMatches } from "../api/routes/matches";
 import { IncidentType, playClock, PlayState, statisticsOf } from "./statistics";
-import type { MatchRecord } from "./matches";
+import { resetMatches, type MatchRecord } from "./matches";
 
 type Data = {
   id: string;
@@ -88,6 +88,13 @@ describe("a match's statistics", () => {
 });
 
 describe("v3/sport/match/realtime", () => {
+  beforeEach(() => {
+    // The route reads the clock: the sample matches are laid out around its moment.
+    resetMatches({ now: new Date() });
+    live = currentMatches().find((m) => m.status === 1)!;
+    coming = currentMatches().find((m) => m.status === 0)!;
+  });
+
   it.each([
     ["a live match", () => live.mid, true],
     ["a match before kick-off", () => coming.mid, false],
