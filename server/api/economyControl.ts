@@ -87,8 +87,9 @@ const VIEWERS = [
   { name: "Đức Thắng", avatar: "avatar/a4.svg", level: 31 },
 ];
 
-// Gifts of other viewers being sent one after another (a gift storm); a reset stops them.
-const senders = featureState("giftSenders", () => ({ timers: new Set<NodeJS.Timeout>() }));
+// Runs of other viewers' gifts (a gift storm) belong to the state of their time: a reset makes a new
+// one, and a run that finds its own gone stops.
+const senders = featureState("giftSenders", () => ({}));
 
 /** A gift of a viewer who is not an account of the tests: played to the room and shown in its chat. */
 function sendViewerGift(b: Body, n: number): void {
@@ -128,16 +129,20 @@ function giftSend(b: Body): Reply {
     () => {
       // Catch up by the wall clock, so that a slow tick does not lower the rate.
       const due = Math.min(count, 1 + Math.floor((Date.now() - started) / everyMs));
-      while (sent < due && senders() === state) sendViewerGift(b, sent++);
-      if (sent >= count || senders() !== state) {
+      let failed = false;
+      try {
+        while (sent < due && senders() === state) sendViewerGift(b, sent++);
+      } catch {
+        // The room went away (a reset laid the matches out anew): the run ends.
+        failed = true;
+      }
+      if (failed || sent >= count || senders() !== state) {
         clearInterval(timer);
-        state.timers.delete(timer);
       }
     },
     Math.max(5, Math.floor(everyMs / 2)),
   );
   timer.unref();
-  state.timers.add(timer);
   return { status: 200, body: { sending: count, everyMs, endsInMs: Math.ceil((count - 1) * everyMs) } };
 }
 
