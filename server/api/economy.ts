@@ -6,6 +6,7 @@
 // feature state: the control reset puts the seed back.
 import type { Reply } from "../http";
 import { sendToUser } from "../chat/reach";
+import { clockNow } from "../clock";
 import { seedInvitees, type InviteeRow } from "../data/invitations";
 import { EXP_PER_MISSION, requiresExp, SEED_EXP, TOP_LEVEL } from "../data/levels";
 import { SEED_MISSION_STATES, seedDailyMissions, type DailyMission } from "../data/missions";
@@ -46,9 +47,9 @@ export const PHONE_REQUIRED = "Bạn cần liên kết số điện thoại đ�
 /** Mining turns every account gets at the start of each day. */
 export const DAILY_MINING_TURNS = 5;
 
-/** The moment the economy reads: the stand-in's clock. */
+/** The moment the economy reads: the stand-in's clock, which tests can set. */
 export function economyNow(): Date {
-  return new Date();
+  return clockNow();
 }
 
 export interface Account {

@@ -5,7 +5,7 @@ import type { Reply } from "../http";
 import { findGift, giftFiles, GIFTS } from "../data/gifts";
 import type { QuestionSeed } from "../data/quizzes";
 import { packagesOf, packageState, startPackage } from "./bonuses";
-import { accountState, changeAccount, findAccount, type AccountChange } from "./economy";
+import { accountState, changeAccount, economyNow, findAccount, type AccountChange } from "./economy";
 import { roomOfId } from "./liveRooms";
 import { endQuiz, findQuiz, quizState, quizzesOf, startQuiz } from "./quizzes";
 import { announceGift, MAX_GIFT_QUANTITY } from "./routes/gifts";
@@ -112,7 +112,7 @@ function sendViewerGift(b: Body, n: number): void {
     levelBackgroundImage: levelBadge(viewer.level),
     level: viewer.level,
     isStreamer: false,
-    createdAt: new Date().toISOString(),
+    createdAt: economyNow().toISOString(),
   });
 }
 

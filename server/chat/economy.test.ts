@@ -19,8 +19,10 @@ let room: string;
 beforeAll(async () => {
   stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
 });
+const MOMENT = "2026-12-17T18:00:30";
 beforeEach(async () => {
   await control("POST", "reset");
+  await control("POST", "clock", { now: MOMENT });
   room = String((await control<{ live: number }>("GET", "rooms")).live);
 });
 afterEach(async () => {
@@ -143,6 +145,33 @@ describe("a quiz started from the control interface", () => {
     await until(() => argOf(early.received, "QuizEndMessage") && argOf(late.received, "QuizEndMessage"));
     const listed = await control<{ running: boolean }[]>("GET", `quizzes?room=${room}`);
     expect(listed.map((q) => q.running)).toEqual([false]);
+  });
+});
+
+describe("the stand-in's clock", () => {
+  it("ends a quiz once its time has passed on it, and the room hears so", async () => {
+    const c = await inRoom("tester");
+    const { quiz } = await control<{ quiz: { id: number } }>("POST", "quiz/start", { room, limitedTime: 60 });
+    await control("POST", "clock", { now: "2026-12-17T18:01:40" });
+    await until(() => argOf(c.received, "QuizEndMessage"), 4000);
+    expect(JSON.parse(argOf(c.received, "QuizEndMessage")!)).toMatchObject({ Id: quiz.id });
+  });
+
+  it("closes a bonus package past its time, and brings new mining turns the next day", async () => {
+    await control("POST", "economy/set", { username: "minhanh", miningTurn: 0 });
+    const { package: p } = await control<{ package: { uuid: string } }>("POST", "bonus/start", {
+      room,
+      limitTime: 30,
+    });
+    await control("POST", "clock", { now: "2026-12-18T09:00:00" });
+    const token = issueToken("minhanh");
+    expect(await api("v4/usermission/package-bonus/give", signed({ uuid: p.uuid }), token)).toMatchObject({
+      code: 8,
+    });
+    expect(await api("v4/usermining/mining-carrot", signed({}), token)).toMatchObject({
+      code: 0,
+      data: { miningTurn: 4 },
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 // Helpers of the seed histories: a repeatable random sequence per account and list, and the
 // server's time texts.
+import { wallClock } from "./matches";
 
 /** A repeatable sequence of numbers in [0, 1) for a name (mulberry32 over the name's hash). */
 export function sequence(name: string): () => number {
@@ -19,14 +20,9 @@ export function pick<T>(next: () => number, items: readonly T[]): T {
   return items[Math.floor(next() * items.length) % items.length];
 }
 
-const pad = (n: number) => String(n).padStart(2, "0");
-
 /** Local wall-clock ISO text with seconds and no zone, as the server writes its history times. */
 export function localTime(d: Date): string {
-  return (
-    `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}` +
-    `T${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
-  );
+  return wallClock(d, true);
 }
 
 /** The local calendar day of a moment, "yyyy-MM-dd". */

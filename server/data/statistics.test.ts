@@ -2,10 +2,11 @@
 // Live statistics of the sample matches: the minute of play, both halves' incidents with their
 // cards and substitutions, the score list agreeing with them, and the reply's twice-encoded text.
 import { beforeEach, describe, expect, it } from "vitest";
-import { freshStack, call } from "../api/routes/economy.fixture";
+import { freshStack, call, TEST_MOMENT } from "../api/routes/economy.fixture";
+import { setClock } from "../clock";
 import { currentMatches } from "../api/routes/matches";
 import { IncidentType, playClock, PlayState, statisticsOf } from "./statistics";
-import { resetMatches, type MatchRecord } from "./matches";
+import type { MatchRecord } from "./matches";
 
 type Data = {
   id: string;
@@ -88,13 +89,6 @@ describe("a match's statistics", () => {
 });
 
 describe("v3/sport/match/realtime", () => {
-  beforeEach(() => {
-    // The route reads the clock: the sample matches are laid out around its moment.
-    resetMatches({ now: new Date() });
-    live = currentMatches().find((m) => m.status === 1)!;
-    coming = currentMatches().find((m) => m.status === 0)!;
-  });
-
   it.each([
     ["a live match", () => live.mid, true],
     ["a match before kick-off", () => coming.mid, false],
@@ -119,4 +113,15 @@ describe("v3/sport/match/realtime", () => {
       void call;
     },
   );
+
+  it("reads the minute of play from the stand-in's clock", async () => {
+    const score = async () => {
+      const reply = await call("GET", "v3/sport/match/realtime", null, null, { id: live.mid });
+      return (JSON.parse(reply.body as unknown as string) as { Data: Data }).Data.score;
+    };
+    // The first live match kicked off 80 minutes before the tests' moment: the second half.
+    expect((await score())[1]).toBe(PlayState.SecondHalf);
+    setClock(new Date(TEST_MOMENT.getTime() + 30 * 60_000));
+    expect((await score())[1]).toBe(PlayState.Ended);
+  });
 });

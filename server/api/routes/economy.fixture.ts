@@ -2,6 +2,7 @@
 // whole API, signed bodies, bearer tokens, and the hub messages the routes send, caught.
 import type { IncomingMessage } from "node:http";
 import { setHubReach } from "../../chat/reach";
+import { setClock } from "../../clock";
 import { requestKey } from "../../config";
 import { resetMatches } from "../../data/matches";
 import { sampleRooms, type SampleRooms } from "../../data/rooms";
@@ -64,11 +65,18 @@ export function lastSent(to: string, method: string): Record<string, unknown> | 
   return found ? (JSON.parse(found.args[0] as string) as Record<string, unknown>) : null;
 }
 
-/** Afresh for each test: the seed accounts, the sample matches at a fixed moment, no hub messages. */
+/** The moment the tests' stand-in clock is set to. */
+export const TEST_MOMENT = new Date(2026, 11, 17, 18, 0, 30);
+
+/**
+ * Afresh for each test: the seed accounts, the clock set to a fixed moment (it runs on from there)
+ * and the sample matches laid out around it, no hub messages.
+ */
 export function freshStack(): SampleRooms {
   resetStore();
+  setClock(TEST_MOMENT);
   currentMatches();
-  resetMatches({ now: new Date(2026, 11, 17, 18, 0, 30) });
+  resetMatches({ now: TEST_MOMENT });
   sent.length = 0;
   setHubReach({
     sendToUser: (to, method, args) => sent.push({ to, method, args }),
