@@ -7,11 +7,18 @@ import type { ChannelConnectionInfo } from "../../server/pusher/channels";
 import type { SampleRooms } from "../../server/data/rooms";
 import type { QuizListing } from "../../server/api/quizzes";
 import type { PackageListing } from "../../server/api/bonuses";
-import type { AccountListing } from "../../server/api/economy";
+import type { AccountChange, AccountListing } from "../../server/api/economy";
 import { workerStack } from "./workerStack";
 
 // Shapes the room, hub, channel and economy commands answer with, as the stand-in defines them.
-export type { SampleRooms, ChannelConnectionInfo, QuizListing, PackageListing, AccountListing };
+export type {
+  SampleRooms,
+  ChannelConnectionInfo,
+  QuizListing,
+  PackageListing,
+  AccountListing,
+  AccountChange,
+};
 export type HubInvocation = InvocationRecord;
 
 export type StandInServer = "api" | "media" | "chat";
@@ -132,17 +139,6 @@ export interface ViewerGift {
   perSecond?: number;
 }
 
-/** Figures of an account a test sets; the account's hub connections are told the new balance. */
-export interface AccountChange {
-  carrot?: number;
-  miningTurn?: number;
-  /** "" unlinks the phone. */
-  phoneNumber?: string;
-  level?: number;
-  /** Points into the level. */
-  exp?: number;
-}
-
 function baseUrl(): string {
   return workerStack().controlUrl;
 }
@@ -257,6 +253,7 @@ export const control = {
   /** An account's balance, turns, phone, level, experience, missions and histories. */
   economy: (username: string) =>
     call<AccountListing>("GET", `economy?username=${encodeURIComponent(username)}`),
+  /** Sets an account's figures; its hub connections are told the new balance. */
   economySet: (username: string, change: AccountChange) =>
     call<AccountListing>("POST", "economy/set", { username, ...change }),
 };

@@ -233,11 +233,14 @@ export function accountState(account: Account): AccountListing {
   };
 }
 
+/** Figures of an account a test sets. */
 export interface AccountChange {
   carrot?: number;
   miningTurn?: number;
+  /** "" unlinks the phone. */
   phoneNumber?: string;
   level?: number;
+  /** Points into the level. */
   exp?: number;
 }
 
