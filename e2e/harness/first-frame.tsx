@@ -1,14 +1,8 @@
 // Benchmark page: time from creating a player to its first decoded frame, for our player and for
 // bare hls.js on the same stream, in alternating rounds. The result lands in window.benchResult.
 import { createRoot } from "react-dom/client";
-import {
-  Lumaro,
-  LumaroConfiguration,
-  LumaroController,
-  LumaroDataSource,
-  WebVideoEngine,
-  setLumaroTransport,
-} from "../../src/lumaro";
+import { Lumaro, LumaroConfiguration, LumaroController, LumaroDataSource } from "../../src/lumaro";
+import { WebVideoEngine, setLumaroTransport } from "../../src/lumaro/testing";
 
 const params = new URLSearchParams(location.search);
 const src = params.get("src") ?? "/server/streams/vod/master.m3u8";

@@ -8,9 +8,8 @@ import {
   LumaroControlsConfiguration,
   LumaroController,
   LumaroDataSource,
-  WebVideoEngine,
-  setLumaroTransport,
 } from "../../src/lumaro";
+import { WebVideoEngine, setLumaroTransport } from "../../src/lumaro/testing";
 
 const params = new URLSearchParams(location.search);
 const src = params.get("src") ?? "/server/streams/vod/master.m3u8";

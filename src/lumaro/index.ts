@@ -1,4 +1,4 @@
-// The player's public interface: what the app's screens import.
+// The player's public interface: what the app's screens import. Test engines are in ./testing.
 export { LumaroController, type AppLifecycleState } from "./core/LumaroController";
 export { Lumaro, type LumaroProps } from "./core/Lumaro";
 export { LumaroWithControls } from "./core/LumaroWithControls";
@@ -21,10 +21,8 @@ export {
 export { LumaroControllerEvent, LumaroEvent } from "./configuration/LumaroControllerEvent";
 export { translationsFor, type LumaroTranslations } from "./configuration/LumaroTranslations";
 export type { LumaroIcon, LumaroIconProps } from "./configuration/icons";
-export { setLumaroTransport, type LumaroTransport } from "./core/channel";
-// A stand-in engine for other screens' unit tests: `setLumaroTransport(new FakeTransport())`.
-export { FakeTransport } from "./core/FakeTransport";
-export { LIVE_STREAM_DURATION_MS, WebVideoEngine } from "./core/WebVideoEngine";
+export type { LumaroTransport } from "./core/channel";
+export { setLumaroTransport } from "./core/engineTransport";
 export {
   setLumaroSystemBridges,
   type LumaroSystemBridges,

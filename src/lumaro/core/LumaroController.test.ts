@@ -5,8 +5,7 @@ import type { LumaroControllerEvent } from "../configuration/LumaroControllerEve
 import { LumaroDataSource } from "../configuration/LumaroDataSource";
 import { LumaroSubtitlesSource } from "../subtitles/LumaroSubtitlesSource";
 import { LumaroAsmsSubtitleSegment } from "../asms/LumaroAsmsSubtitleSegment";
-import { FakeTransport } from "./FakeTransport";
-import { setLumaroTransport } from "./channel";
+import { FakeTransport, setLumaroTransport } from "../testing";
 import { LumaroController } from "./LumaroController";
 import { LumaroUtils } from "./LumaroUtils";
 

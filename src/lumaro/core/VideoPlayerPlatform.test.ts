@@ -1,14 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { LumaroBufferingConfiguration } from "../configuration/LumaroBufferingConfiguration";
-import { FakeTransport } from "./FakeTransport";
-import { setLumaroTransport } from "./channel";
-import {
-  DataSource,
-  DurationRange,
-  MethodChannelVideoPlayer,
-  VideoEvent,
-  decodeVideoEvent,
-} from "./VideoPlayerPlatform";
+import { FakeTransport, setLumaroTransport } from "../testing";
+import { encodeDataSource } from "./channelCodec";
+import { DataSource } from "./DataSource";
+import type { VideoEvent } from "./VideoEvent";
+import { MethodChannelVideoPlayer } from "./VideoPlayerPlatform";
 
 let engine: FakeTransport;
 const platform = new MethodChannelVideoPlayer();
@@ -18,70 +14,6 @@ beforeEach(() => {
   setLumaroTransport(engine);
 });
 afterEach(() => setLumaroTransport(undefined));
-
-describe("event maps", () => {
-  it.each([
-    ["without a size", { event: "initialized", duration: 5000 }, { width: 0, height: 0 }],
-    [
-      "with integer sizes",
-      { event: "initialized", duration: 5000, width: 320, height: 180 },
-      { width: 320, height: 180 },
-    ],
-    [
-      "with a bad width",
-      { event: "initialized", duration: 5000, width: "x", height: 180 },
-      { width: 0, height: 0 },
-    ],
-    [
-      "with a bad height",
-      { event: "initialized", duration: 5000, width: 320, height: "x" },
-      { width: 320, height: 0 },
-    ],
-  ])("initialized %s", (_name, map, size) => {
-    const event = decodeVideoEvent(map);
-    expect(event.eventType).toBe("initialized");
-    expect(event.duration).toBe(5000);
-    expect(event.size).toEqual(size);
-  });
-
-  it.each([[{ event: "somethingNew", key: "k1" }], [{ key: "k1" }]])(
-    "an unrecognised event %j becomes unknown and keeps its key",
-    (map) => {
-      const event = decodeVideoEvent(map);
-      expect(event.eventType).toBe("unknown");
-      expect(event.key).toBe("k1");
-    },
-  );
-
-  it("reads buffering ranges in the order received", () => {
-    const event = decodeVideoEvent({
-      event: "bufferingUpdate",
-      values: [
-        [0, 5000],
-        [8000, 9000],
-      ],
-    });
-    expect(event.buffered).toEqual([new DurationRange(0, 5000), new DurationRange(8000, 9000)]);
-  });
-
-  it.each([
-    ["a non-map", "initialized"],
-    ["an initialized event without an integer duration", { event: "initialized", duration: 1.5 }],
-    ["a range that is not a list", { event: "bufferingUpdate", values: [5] }],
-    ["a range with a text end", { event: "bufferingUpdate", values: [[0, "9"]] }],
-    ["a seek without a position", { event: "seek" }],
-    ["an event name that is not a text", { event: 3 }],
-  ])("refuses %s", (_name, map) => {
-    expect(() => decodeVideoEvent(map)).toThrow();
-  });
-
-  it("compares events without their position", () => {
-    const a = new VideoEvent({ eventType: "seek", key: "k", position: 1 });
-    const b = new VideoEvent({ eventType: "seek", key: "k", position: 2 });
-    expect(a.equals(b)).toBe(true);
-    expect(a.equals(new VideoEvent({ eventType: "seek", key: "other" }))).toBe(false);
-  });
-});
 
 describe("method channel", () => {
   it("opens the event channel named after the texture id", () => {
@@ -152,66 +84,13 @@ describe("method channel", () => {
     expect(engine.callsOf("seekTo")[0].args).toEqual({ textureId: 4, location: 1999 });
   });
 
-  it("sends a network source as its 20 keys in order", async () => {
-    const url = "https://cdn.example/live/index.m3u8";
-    await platform.setDataSource(
-      7,
-      new DataSource({
-        sourceType: "network",
-        uri: url,
-        headers: {},
-        useCache: false,
-        showNotification: false,
-      }),
-    );
-    const sent = engine.callsOf("setDataSource")[0].args as {
-      textureId: number;
-      dataSource: Record<string, unknown>;
-    };
-    expect(sent.textureId).toBe(7);
-    expect(Object.keys(sent.dataSource)).toEqual([
-      "key",
-      "uri",
-      "formatHint",
-      "headers",
-      "useCache",
-      "maxCacheSize",
-      "maxCacheFileSize",
-      "cacheKey",
-      "showNotification",
-      "title",
-      "author",
-      "imageUrl",
-      "notificationChannelName",
-      "overriddenDuration",
-      "licenseUrl",
-      "certificateUrl",
-      "drmHeaders",
-      "activityName",
-      "clearKey",
-      "videoExtension",
-    ]);
-    expect(sent.dataSource).toMatchObject({
-      key: url,
-      uri: url,
-      formatHint: null,
-      headers: {},
-      useCache: false,
-      maxCacheSize: 0,
-      maxCacheFileSize: 0,
-      showNotification: false,
-      cacheKey: null,
-      title: null,
-      drmHeaders: null,
-      videoExtension: null,
+  it("sends the data-source map with the texture id", async () => {
+    const source = new DataSource({ sourceType: "network", uri: "https://cdn.example/a.m3u8", headers: {} });
+    await platform.setDataSource(7, source);
+    expect(engine.callsOf("setDataSource")[0].args).toEqual({
+      textureId: 7,
+      dataSource: encodeDataSource(source),
     });
-  });
-
-  it("sends a file source as its 13 keys", async () => {
-    await platform.setDataSource(1, new DataSource({ sourceType: "file", uri: "file:///tmp/a.mp4" }));
-    const sent = engine.callsOf("setDataSource")[0].args as { dataSource: Record<string, unknown> };
-    expect(Object.keys(sent.dataSource)).toHaveLength(13);
-    expect(sent.dataSource.uri).toBe("file:///tmp/a.mp4");
   });
 
   it.each([[""], [undefined]])(

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LIVE_STREAM_DURATION_MS, WebVideoEngine } from "./WebVideoEngine";
+import { LIVE_STREAM_DURATION_MS, WebVideoEngine } from "../testing";
 
 let engine: WebVideoEngine;
 let events: Record<string, unknown>[];

@@ -2,8 +2,6 @@
 // and one event channel per player. Any engine that keeps the method names, argument keys, value
 // kinds and event maps can sit behind it (the web engine, a native bridge, a test fake).
 
-import { WebVideoEngine } from "./WebVideoEngine";
-
 export { PlatformException } from "./PlatformException";
 
 export const METHOD_CHANNEL_NAME = "lumaro_channel";
@@ -25,16 +23,4 @@ export interface LumaroTransport {
   listen(channel: string, onEvent: (event: unknown) => void, onError: (error: unknown) => void): () => void;
   /** Shows the texture of a player inside the host element; the returned function takes it away. */
   attachTexture(textureId: number, host: HTMLElement): () => void;
-}
-
-let current: LumaroTransport | undefined;
-
-/** The app (or a test) may put its own engine behind the channels before the first player. */
-export function setLumaroTransport(transport: LumaroTransport | undefined): void {
-  current = transport;
-}
-
-export function lumaroTransport(): LumaroTransport {
-  current ??= new WebVideoEngine();
-  return current;
 }

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeTransport } from "../core/FakeTransport";
-import { setLumaroTransport } from "../core/channel";
+import { FakeTransport, setLumaroTransport } from "../testing";
 import { VideoPlayerController } from "./VideoPlayerController";
 
 const CHANNEL = "lumaro_channel/videoEvents1";

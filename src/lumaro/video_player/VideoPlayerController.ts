@@ -3,12 +3,9 @@
 import { LumaroBufferingConfiguration } from "../configuration/LumaroBufferingConfiguration";
 import { PlatformException } from "../core/PlatformException";
 import { BroadcastStream, Completer, ValueNotifier, type Subscription } from "../core/Stream";
-import {
-  DataSource,
-  VideoPlayerPlatform,
-  videoPlayerPlatform,
-  type VideoEvent,
-} from "../core/VideoPlayerPlatform";
+import { DataSource } from "../core/DataSource";
+import type { VideoEvent } from "../core/VideoEvent";
+import { VideoPlayerPlatform, videoPlayerPlatform } from "../core/VideoPlayerPlatform";
 import { VideoPlayerValue } from "./VideoPlayerValue";
 
 /** Position poll period while playing. */

@@ -1,4 +1,4 @@
-import type { DurationRange, VideoSize } from "../core/VideoPlayerPlatform";
+import type { DurationRange, VideoSize } from "../core/VideoEvent";
 
 export interface VideoPlayerValueFields {
   duration?: number;
