@@ -95,6 +95,52 @@ describe("controls timers", () => {
   });
 });
 
+describe("taps on the player", () => {
+  const titleBarTapped = vi.fn();
+  const titleBar = (
+    <div>
+      <span>Home FC vs Away FC</span>
+      <button type="button" onClick={titleBarTapped}>
+        room back
+      </button>
+    </div>
+  );
+  const strip = () => document.querySelector("[data-lumaro-title-bar]")!;
+
+  const plain = new LumaroControlsConfiguration();
+  const withTitleBar = new LumaroControlsConfiguration({ titleBar });
+  it.each([
+    ["the bare top strip", true, plain, () => strip()],
+    ["the title text of the top strip", true, withTitleBar, () => screen.getByText("Home FC vs Away FC")],
+    ["the player's centre", true, withTitleBar, () => document.querySelector("[data-lumaro-controls]")!],
+    [
+      "a button of the title bar",
+      false,
+      withTitleBar,
+      () => screen.getByRole("button", { name: "room back" }),
+    ],
+  ])("a tap on %s while the controls show hides them: %s", async (_name, hides, controls, target) => {
+    titleBarTapped.mockClear();
+    await mount({ autoPlay: false, controls });
+    await advance(200);
+    expect(hidden()).toBe("false");
+    fireEvent.click(target());
+    await advance(300);
+    expect(hidden()).toBe(hides ? "true" : "false");
+    expect(titleBarTapped).toHaveBeenCalledTimes(hides ? 0 : 1);
+  });
+
+  it("a tap on the top strip of hidden controls shows them", async () => {
+    await mount({ autoPlay: false });
+    await advance(200);
+    await tapPlayer();
+    expect(hidden()).toBe("true");
+    fireEvent.click(strip());
+    await advance(300);
+    expect(hidden()).toBe("false");
+  });
+});
+
 describe("controls", () => {
   it("mute remembers the volume, unmute restores it, or 0.5 when none was remembered", async () => {
     const controller = await mount();
@@ -230,7 +276,8 @@ describe("subtitle drawer", () => {
     await advance(300);
     expect(screen.getAllByText("Hello").length).toBeGreaterThan(0);
     expect(drawer().style.paddingBottom).toBe("50px");
-    await advance(2500);
+    // Hidden at 3 s; the fade still runs for another 300 ms.
+    await advance(2350);
     expect(hidden()).toBe("true");
     expect(drawer().style.paddingBottom).toBe("50px");
     // The text drops once the fade has ended.

@@ -1,5 +1,5 @@
-// Small hooks the player's views share: rebuild on a stream's values, follow a notifier's value,
-// follow the window's size.
+// Small hooks the player's views share: rebuild on a stream's values, follow a notifier's value
+// or a part of it, follow the window's size.
 import { useEffect, useReducer, useRef, useState } from "react";
 import type { ListenableStream, ValueNotifier } from "./Stream";
 
@@ -31,6 +31,25 @@ export function useNotifierValue<T>(notifier: ValueNotifier<T> | undefined): T |
     return () => notifier.removeListener(rebuild);
   }, [notifier, rebuild]);
   return notifier?.value;
+}
+
+/** A part of the notifier's value; the view redraws only when that part changes. */
+export function useNotifierSelector<T, S>(notifier: ValueNotifier<T>, select: (value: T) => S): S {
+  const [selected, setSelected] = useState(() => select(notifier.value));
+  const latestSelect = useRef(select);
+  useEffect(() => {
+    latestSelect.current = select;
+  });
+  useEffect(() => {
+    const listener = () => {
+      const next = latestSelect.current(notifier.value);
+      setSelected(() => next);
+    };
+    listener();
+    notifier.addListener(listener);
+    return () => notifier.removeListener(listener);
+  }, [notifier]);
+  return selected;
 }
 
 export function useWindowSize(active = true): { width: number; height: number } {
