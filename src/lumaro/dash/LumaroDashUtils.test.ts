@@ -1,3 +1,4 @@
+import liveProfile from "./__fixtures__/manifest-live-profile.mpd?raw";
 import manifest from "./__fixtures__/manifest.mpd?raw";
 import { LumaroDashUtils } from "./LumaroDashUtils";
 
@@ -66,12 +67,12 @@ describe("LumaroDashUtils.parse", () => {
     expect(subtitles[0].realUrls).toEqual([address]);
   });
 
-  it("stops at a frame rate written as a fraction, keeping what came before", async () => {
+  it("stops at a size that is no whole number, keeping what came before", async () => {
     const text = mpd(`
       <AdaptationSet mimeType="audio/mp4" lang="en"/>
       <AdaptationSet mimeType="video/mp4">
         <Representation id="a" width="640" height="360" bandwidth="1" frameRate="25"/>
-        <Representation id="b" width="640" height="360" bandwidth="1" frameRate="30000/1001"/>
+        <Representation id="b" width="640.5" height="360" bandwidth="1" frameRate="25"/>
       </AdaptationSet>
       <AdaptationSet mimeType="audio/mp4" lang="vi"/>`);
     const holder = await LumaroDashUtils.parse(text, MANIFEST_URL);
@@ -107,5 +108,75 @@ describe("LumaroDashUtils.parse", () => {
       </AdaptationSet>`);
     const { subtitles } = await LumaroDashUtils.parse(text, MANIFEST_URL);
     expect(subtitles[0].realUrls).toEqual([""]);
+  });
+});
+
+describe("manifests as encoders write them", () => {
+  /** What the player takes from a manifest. */
+  const summary = async (text: string) => {
+    const holder = await LumaroDashUtils.parse(text, MANIFEST_URL);
+    return {
+      tracks: holder.tracks.map((t) => [t.id, t.frameRate]),
+      audios: holder.audios.map((a) => [a.id, a.label]),
+      subtitles: holder.subtitles.map((s) => s.realUrls[0]),
+    };
+  };
+  const video = (frameRate: string) =>
+    `<AdaptationSet mimeType="video/mp4"><Representation id="v" width="1" height="1" bandwidth="1" frameRate="${frameRate}"/></AdaptationSet>`;
+  const nothing = { tracks: [], audios: [], subtitles: [] };
+
+  it.each([
+    ["a frame rate of 30000/1001", mpd(video("30000/1001")), { ...nothing, tracks: [["v", 30]] }],
+    ["a frame rate of 24000/1001", mpd(video("24000/1001")), { ...nothing, tracks: [["v", 24]] }],
+    ["a frame rate of 25/1", mpd(video("25/1")), { ...nothing, tracks: [["v", 25]] }],
+    ["a whole frame rate", mpd(video("50")), { ...nothing, tracks: [["v", 50]] }],
+    [
+      "a fraction followed by more sets",
+      mpd(video("60000/1001") + '<AdaptationSet mimeType="audio/mp4" lang="en"/>'),
+      { ...nothing, tracks: [["v", 60]], audios: [[0, "en"]] },
+    ],
+    [
+      "a mimeType on the Representations only",
+      mpd(
+        '<AdaptationSet lang="en"><Representation mimeType="audio/mp4"/><Representation mimeType="audio/mp4"/></AdaptationSet>',
+      ),
+      { ...nothing, audios: [[0, "en"]] },
+    ],
+    [
+      "a contentType on the set",
+      mpd(
+        '<AdaptationSet contentType="text" lang="en"><Representation><BaseURL>en.vtt</BaseURL></Representation></AdaptationSet>',
+      ),
+      { ...nothing, subtitles: ["https://media.example.com:8443/live/en.vtt"] },
+    ],
+    [
+      "a set's own mimeType over its Representations'",
+      mpd(
+        '<AdaptationSet mimeType="image/jpeg"><Representation mimeType="video/mp4" id="t"/></AdaptationSet>',
+      ),
+      nothing,
+    ],
+    [
+      "a set without any media type",
+      mpd('<AdaptationSet lang="en"><Representation id="x"/></AdaptationSet>'),
+      nothing,
+    ],
+    [
+      "a hand-written live-profile manifest",
+      liveProfile,
+      {
+        tracks: [
+          ["1080p", 30],
+          ["720p", 30],
+        ],
+        audios: [
+          [0, "en"],
+          [1, "Bình luận"],
+        ],
+        subtitles: ["https://media.example.com:8443/live/subs%2Fen.vtt"],
+      },
+    ],
+  ])("%s", async (_name, text, expected) => {
+    expect(await summary(text)).toEqual(expected);
   });
 });

@@ -32,6 +32,31 @@ function encodePathSegment(text: string): string {
   return out;
 }
 
+/** A frame rate as a whole number: "25", or a fraction such as "30000/1001" rounded (30). */
+function frameRateAttribute(element: LumaroXmlElement): number {
+  const text = (element.getAttribute("frameRate") ?? "").trim();
+  const fraction = /^(\d+)\/(\d+)$/.exec(text);
+  if (fraction === null) return integerAttribute(element, "frameRate");
+  const denominator = Number(fraction[2]);
+  if (denominator === 0) throw new Error(`Invalid frame rate: ${text}`);
+  return Math.round(Number(fraction[1]) / denominator);
+}
+
+/**
+ * The top-level type of an adaptation set's media: its own "mimeType"; without one, that of its
+ * first Representation that has one, or else its "contentType" ("video", "audio", "text").
+ */
+function mediaTypeOf(adaptationSet: LumaroXmlElement): string | undefined {
+  const own = adaptationSet.getAttribute("mimeType");
+  if (own !== undefined) return MimeTypes.getTopLevelType(own);
+  const representation = adaptationSet
+    .findAllElements("Representation")
+    .find((r) => r.getAttribute("mimeType") !== undefined);
+  if (representation !== undefined)
+    return MimeTypes.getTopLevelType(representation.getAttribute("mimeType")!);
+  return adaptationSet.getAttribute("contentType")?.trim();
+}
+
 /** The manifest's scheme, host and port with its last path segment replaced by `name`. */
 function siblingAddress(manifestUrl: string, name: string): string {
   const manifest = splitUri(manifestUrl);
@@ -58,9 +83,7 @@ export const LumaroDashUtils = {
     try {
       let audioIndex = 0;
       for (const adaptationSet of parseXmlDocument(data).findAllElements("AdaptationSet")) {
-        const mimeType = adaptationSet.getAttribute("mimeType");
-        if (mimeType === undefined) continue;
-        switch (MimeTypes.getTopLevelType(mimeType)) {
+        switch (mediaTypeOf(adaptationSet)) {
           case "video":
             tracks.push(...LumaroDashUtils.parseVideo(adaptationSet));
             break;
@@ -88,7 +111,7 @@ export const LumaroDashUtils = {
         width: integerAttribute(representation, "width"),
         height: integerAttribute(representation, "height"),
         bitrate: integerAttribute(representation, "bandwidth"),
-        frameRate: integerAttribute(representation, "frameRate"),
+        frameRate: frameRateAttribute(representation),
         codecs,
         mimeType: MimeTypes.getMediaMimeType(codecs ?? ""),
       });

@@ -2,6 +2,7 @@ import { HlsMasterPlaylist, HlsMediaPlaylist } from "./HlsPlaylist";
 import { HlsPlaylistParser } from "./HlsPlaylistParser";
 import { FormatException, ParserException, UnrecognizedInputFormatException } from "./ParserException";
 import masterFixture from "./__fixtures__/master.m3u8?raw";
+import annotatedFixture from "./__fixtures__/master-annotated.m3u8?raw";
 import mediaFixture from "./__fixtures__/media-full.m3u8?raw";
 
 const BASE = "https://cdn.example.com/live/match/master.m3u8";
@@ -424,5 +425,124 @@ describe("media playlist", () => {
     ],
   ])("accepts an encrypted initialisation segment whose key is %s", (_name, lines) => {
     expect(parseMedia(m3u(...lines, "#EXTINF:1,", "a.m4s")).segments).toHaveLength(1);
+  });
+});
+
+describe("playlists as public streams write them", () => {
+  const REAL_BASE = "https://cdn.example.com/live/match/master.m3u8?token=abc";
+  /** What the player takes from a master playlist. */
+  const summary = (text: string) => {
+    const playlist = parseMaster(text, REAL_BASE);
+    return {
+      variants: playlist.variants.map((v) => [v.url, v.format.bitrate, v.format.codecs ?? null]),
+      audios: playlist.audios.map((r) => [r.url, r.name, r.format.language ?? null, r.format.codecs ?? null]),
+      subtitles: playlist.subtitles.map((r) => [r.url, r.format.language ?? null]),
+    };
+  };
+  const variant = (attributes: string, ...next: string[]) => m3u(`#EXT-X-STREAM-INF:${attributes}`, ...next);
+  const audio = (attributes: string) =>
+    m3u(
+      `#EXT-X-MEDIA:TYPE=AUDIO,GROUP-ID="a",NAME="Main",${attributes}`,
+      '#EXT-X-STREAM-INF:BANDWIDTH=1,CODECS="avc1.640028,mp4a.40.2",AUDIO="a"',
+      "v.m3u8",
+    );
+  const at = (path: string) => `https://cdn.example.com${path}`;
+
+  it.each([
+    [
+      "a comment between a variant tag and its address",
+      variant("BANDWIDTH=1", "# the main rendition", "v1.m3u8"),
+      { variants: [[at("/live/match/v1.m3u8"), 1, null]] },
+    ],
+    [
+      "an unknown tag between a variant tag and its address",
+      variant(
+        "BANDWIDTH=1",
+        "#EXT-X-SOMETHING-NEW:X=1",
+        "v1.m3u8",
+        "#EXT-X-STREAM-INF:BANDWIDTH=2",
+        "# c",
+        "v2.m3u8",
+      ),
+      {
+        variants: [
+          [at("/live/match/v1.m3u8"), 1, null],
+          [at("/live/match/v2.m3u8"), 2, null],
+        ],
+      },
+    ],
+    [
+      "SUPPLEMENTAL-CODECS before CODECS",
+      variant('BANDWIDTH=1,SUPPLEMENTAL-CODECS="dvh1.08.07/db4h",CODECS="hvc1.2.4.L123.B0"', "v.m3u8"),
+      { variants: [[at("/live/match/v.m3u8"), 1, "hvc1.2.4.L123.B0"]] },
+    ],
+    [
+      "SUPPLEMENTAL-CODECS without CODECS",
+      variant('BANDWIDTH=1,SUPPLEMENTAL-CODECS="dvh1.08.07/db4h"', "v.m3u8"),
+      { variants: [[at("/live/match/v.m3u8"), 1, null]] },
+    ],
+    [
+      "AVERAGE-BANDWIDTH before BANDWIDTH",
+      variant("AVERAGE-BANDWIDTH=900,BANDWIDTH=1000", "v.m3u8"),
+      { variants: [[at("/live/match/v.m3u8"), 1000, null]] },
+    ],
+    [
+      "ASSOC-LANGUAGE before LANGUAGE",
+      audio('ASSOC-LANGUAGE="de-CH",LANGUAGE="de",URI="a.m3u8"'),
+      { audios: [[at("/live/match/a.m3u8"), "Main", "de", "mp4a.40.2"]] },
+    ],
+    [
+      "ASSOC-LANGUAGE without LANGUAGE",
+      audio('ASSOC-LANGUAGE="de-CH",URI="a.m3u8"'),
+      { audios: [[at("/live/match/a.m3u8"), "Main", null, "mp4a.40.2"]] },
+    ],
+    [
+      "root-relative, protocol-relative and query-only addresses",
+      m3u(
+        '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="s",NAME="en",URI="/subs/en.m3u8"',
+        '#EXT-X-MEDIA:TYPE=SUBTITLES,GROUP-ID="s",NAME="vi",URI="//subs.example.net/vi.m3u8"',
+        "#EXT-X-STREAM-INF:BANDWIDTH=1",
+        "/abs/v.m3u8",
+        "#EXT-X-STREAM-INF:BANDWIDTH=2",
+        "//cdn2.example.net/v.m3u8",
+        "#EXT-X-STREAM-INF:BANDWIDTH=3",
+        "v.m3u8?b=2",
+        "#EXT-X-STREAM-INF:BANDWIDTH=4",
+        "?variant=4",
+      ),
+      {
+        variants: [
+          [at("/abs/v.m3u8"), 1, null],
+          ["https://cdn2.example.net/v.m3u8", 2, null],
+          // A reference with a path of its own does not inherit the base's query; one without does.
+          [at("/live/match/v.m3u8?b=2"), 3, null],
+          [at("/live/match/master.m3u8?variant=4"), 4, null],
+        ],
+        subtitles: [
+          [at("/subs/en.m3u8"), null],
+          ["https://subs.example.net/vi.m3u8", null],
+        ],
+      },
+    ],
+    [
+      "a hand-written multi-codec master",
+      annotatedFixture,
+      {
+        variants: [
+          [at("/live/match/hdr/index.m3u8"), 5_000_000, "hvc1.2.4.L123.B0,mp4a.40.2"],
+          [at("/abs/720p/index.m3u8"), 2_000_000, "avc1.640028,mp4a.40.2"],
+          ["https://cdn2.example.net/360p/index.m3u8", 600_000, null],
+        ],
+        audios: [
+          [at("/audio/de/index.m3u8"), "Deutsch", "de", "mp4a.40.2"],
+          ["https://audio.example.net/en/index.m3u8?sig=1", "English", "en", "mp4a.40.2"],
+        ],
+        subtitles: [[at("/live/match/subs/en.m3u8?lang=en"), "en"]],
+      },
+    ],
+  ])("%s", (_name, text, expected) => {
+    const got = summary(text);
+    const picked = Object.fromEntries(Object.keys(expected).map((k) => [k, got[k as keyof typeof got]]));
+    expect(picked).toEqual(expected);
   });
 });

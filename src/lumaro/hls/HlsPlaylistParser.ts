@@ -42,35 +42,46 @@ const MEDIA_TAG_PREFIXES = [
 ];
 const MEDIA_TAGS = [TAG_DISCONTINUITY, TAG_DISCONTINUITY_SEQUENCE, TAG_ENDLIST];
 
-const REGEX_NAME = /NAME="(.+?)"/;
-const REGEX_VALUE = /VALUE="(.+?)"/;
-const REGEX_IMPORT = /IMPORT="(.+?)"/;
-const REGEX_BANDWIDTH = /[^-]BANDWIDTH=(\d+)\b/;
-const REGEX_AVERAGE_BANDWIDTH = /AVERAGE-BANDWIDTH=(\d+)\b/;
-const REGEX_CODECS = /CODECS="(.+?)"/;
-const REGEX_RESOLUTION = /RESOLUTION=(\d+x\d+)/;
-const REGEX_FRAME_RATE = /FRAME-RATE=([\d.]+)\b/;
-const REGEX_VIDEO = /VIDEO="(.+?)"/;
-const REGEX_AUDIO = /AUDIO="(.+?)"/;
-const REGEX_SUBTITLES = /SUBTITLES="(.+?)"/;
-const REGEX_CLOSED_CAPTIONS = /CLOSED-CAPTIONS="(.+?)"/;
-const REGEX_GROUP_ID = /GROUP-ID="(.+?)"/;
-const REGEX_LANGUAGE = /LANGUAGE="(.+?)"/;
-const REGEX_URI = /URI="(.+?)"/;
-const REGEX_TYPE = /TYPE=(AUDIO|VIDEO|SUBTITLES|CLOSED-CAPTIONS)/;
-const REGEX_CHANNELS = /CHANNELS="(.+?)"/;
-const REGEX_INSTREAM_ID = /INSTREAM-ID="((?:CC|SERVICE)\d+)"/;
-const REGEX_CHARACTERISTICS = /CHARACTERISTICS="(.+?)"/;
-const REGEX_DEFAULT = /DEFAULT=(NO|YES)/;
-const REGEX_FORCED = /FORCED=(NO|YES)/;
-const REGEX_AUTOSELECT = /AUTOSELECT=(NO|YES)/;
-const REGEX_METHOD = /METHOD=(NONE|AES-128|SAMPLE-AES|SAMPLE-AES-CENC|SAMPLE-AES-CTR)\s*(?:,|$)/;
-const REGEX_KEYFORMAT = /KEYFORMAT="(.+?)"/;
-const REGEX_KEYFORMATVERSIONS = /KEYFORMATVERSIONS="(.+?)"/;
-const REGEX_IV = /IV=([^,.*]+)/;
+// An attribute's name matches only whole: CODECS is not found inside SUPPLEMENTAL-CODECS, nor
+// LANGUAGE inside ASSOC-LANGUAGE, nor BANDWIDTH inside AVERAGE-BANDWIDTH.
+// Failure messages still name the pattern as written.
+const writtenPatterns = new WeakMap<RegExp, string>();
+
+function attribute(pattern: RegExp): RegExp {
+  const whole = new RegExp(`(?<![A-Za-z0-9-])${pattern.source}`);
+  writtenPatterns.set(whole, pattern.source);
+  return whole;
+}
+
+const REGEX_NAME = attribute(/NAME="(.+?)"/);
+const REGEX_VALUE = attribute(/VALUE="(.+?)"/);
+const REGEX_IMPORT = attribute(/IMPORT="(.+?)"/);
+const REGEX_BANDWIDTH = attribute(/BANDWIDTH=(\d+)\b/);
+const REGEX_AVERAGE_BANDWIDTH = attribute(/AVERAGE-BANDWIDTH=(\d+)\b/);
+const REGEX_CODECS = attribute(/CODECS="(.+?)"/);
+const REGEX_RESOLUTION = attribute(/RESOLUTION=(\d+x\d+)/);
+const REGEX_FRAME_RATE = attribute(/FRAME-RATE=([\d.]+)\b/);
+const REGEX_VIDEO = attribute(/VIDEO="(.+?)"/);
+const REGEX_AUDIO = attribute(/AUDIO="(.+?)"/);
+const REGEX_SUBTITLES = attribute(/SUBTITLES="(.+?)"/);
+const REGEX_CLOSED_CAPTIONS = attribute(/CLOSED-CAPTIONS="(.+?)"/);
+const REGEX_GROUP_ID = attribute(/GROUP-ID="(.+?)"/);
+const REGEX_LANGUAGE = attribute(/LANGUAGE="(.+?)"/);
+const REGEX_URI = attribute(/URI="(.+?)"/);
+const REGEX_TYPE = attribute(/TYPE=(AUDIO|VIDEO|SUBTITLES|CLOSED-CAPTIONS)/);
+const REGEX_CHANNELS = attribute(/CHANNELS="(.+?)"/);
+const REGEX_INSTREAM_ID = attribute(/INSTREAM-ID="((?:CC|SERVICE)\d+)"/);
+const REGEX_CHARACTERISTICS = attribute(/CHARACTERISTICS="(.+?)"/);
+const REGEX_DEFAULT = attribute(/DEFAULT=(NO|YES)/);
+const REGEX_FORCED = attribute(/FORCED=(NO|YES)/);
+const REGEX_AUTOSELECT = attribute(/AUTOSELECT=(NO|YES)/);
+const REGEX_METHOD = attribute(/METHOD=(NONE|AES-128|SAMPLE-AES|SAMPLE-AES-CENC|SAMPLE-AES-CTR)\s*(?:,|$)/);
+const REGEX_KEYFORMAT = attribute(/KEYFORMAT="(.+?)"/);
+const REGEX_KEYFORMATVERSIONS = attribute(/KEYFORMATVERSIONS="(.+?)"/);
+const REGEX_IV = attribute(/IV=([^,.*]+)/);
 const REGEX_PLAYLIST_TYPE = /#EXT-X-PLAYLIST-TYPE:(.+)\b/;
-const REGEX_TIME_OFFSET = /TIME-OFFSET=(-?[\d.]+)\b/;
-const REGEX_ATTR_BYTERANGE = /BYTERANGE="(\d+(?:@\d+)?)\b/;
+const REGEX_TIME_OFFSET = attribute(/TIME-OFFSET=(-?[\d.]+)\b/);
+const REGEX_ATTR_BYTERANGE = attribute(/BYTERANGE="(\d+(?:@\d+)?)\b/);
 const REGEX_TARGET_DURATION = /#EXT-X-TARGETDURATION:(\d+)\b/;
 const REGEX_MEDIA_SEQUENCE = /#EXT-X-MEDIA-SEQUENCE:(\d+)\b/;
 const REGEX_VERSION = /#EXT-X-VERSION:(\d+)\b/;
@@ -133,7 +144,8 @@ function parseOptionalStringAttr(
 
 function parseStringAttr(line: string, pattern: RegExp, variables: Variables): string {
   const value = parseOptionalStringAttr(line, pattern, variables);
-  if (value === undefined) throw new ParserException(`Couldn't match ${pattern.source} in ${line}`);
+  if (value === undefined)
+    throw new ParserException(`Couldn't match ${writtenPatterns.get(pattern) ?? pattern.source} in ${line}`);
   return value;
 }
 
@@ -270,9 +282,10 @@ export class HlsPlaylistParser {
         checkKey(line, keyFormat, variables);
         parseStringAttr(line, REGEX_METHOD, variables);
       } else if (line.startsWith(TAG_STREAM_INF)) {
-        const uriLine = lines[i + 1];
+        // The address is the next line that is not a tag or a comment; those between are read
+        // in their own turn (skipped, or kept when they are tags of their own).
+        const uriLine = lines.slice(i + 1).find((next) => !next.startsWith("#"));
         if (uriLine === undefined) throw new ParserException(`Missing variant URI after ${line}`);
-        i++;
         variants.push(this.parseVariant(line, uriLine, baseUri, variants.length, variables));
       }
     }

@@ -130,3 +130,32 @@ describe("LumaroHlsUtils.parse", () => {
     expect([holder.tracks, holder.subtitles, holder.audios]).toEqual([[], [], []]);
   });
 });
+
+describe("subtitle segment addresses", () => {
+  const RENDITION = "https://cdn.example.com/live/subs/en.m3u8";
+  it.each([
+    ["a relative address", RENDITION, "sub/1.vtt", "https://cdn.example.com/live/subs/sub/1.vtt"],
+    ["an absolute address", RENDITION, "https://other.example.com/2.vtt", "https://other.example.com/2.vtt"],
+    ["a root-relative address", RENDITION, "/vtt/1.vtt", "https://cdn.example.com/vtt/1.vtt"],
+    ["a protocol-relative address", RENDITION, "//subs.example.net/1.vtt", "https://subs.example.net/1.vtt"],
+    ["an address one folder up", RENDITION, "../vtt/1.vtt", "https://cdn.example.com/live/vtt/1.vtt"],
+    ["an address with its own query", RENDITION, "1.vtt?t=5", "https://cdn.example.com/live/subs/1.vtt?t=5"],
+    [
+      "a relative address under a playlist whose query holds a slash",
+      `${RENDITION}?token=a/b`,
+      "1.vtt",
+      "https://cdn.example.com/live/subs/1.vtt",
+    ],
+    [
+      "a relative file name that begins with http",
+      RENDITION,
+      "httpdocs/1.vtt",
+      "https://cdn.example.com/live/subs/httpdocs/1.vtt",
+    ],
+  ])("%s", async (_name, renditionUrl, segment, address) => {
+    serve({ [renditionUrl]: m3u("#EXTINF:600,", segment, "#EXT-X-ENDLIST") });
+    const master = m3u(sub("English", renditionUrl), "#EXT-X-STREAM-INF:BANDWIDTH=1", "v.m3u8");
+    const { subtitles } = await LumaroHlsUtils.parse(master, MASTER_URL);
+    expect(subtitles.map((s) => s.realUrls)).toEqual([[address]]);
+  });
+});

@@ -6,6 +6,7 @@ import { LumaroAsmsTrack } from "../asms/LumaroAsmsTrack";
 import { getDataFromUrl } from "../asms/LumaroHttpClient";
 import { HlsMasterPlaylist, HlsMediaPlaylist, type Rendition } from "./HlsPlaylist";
 import { HlsPlaylistParser } from "./HlsPlaylistParser";
+import { resolveUri } from "./UriUtil";
 import { Util } from "./Util";
 
 function parseMaster(data: string, masterPlaylistUrl: string): HlsMasterPlaylist | undefined {
@@ -89,13 +90,14 @@ export const LumaroHlsUtils = {
       const playlist = HlsPlaylistParser.create().parseString(rendition.url, text);
       if (!(playlist instanceof HlsMediaPlaylist)) return undefined;
 
-      const prefix = rendition.url.substring(0, rendition.url.lastIndexOf("/") + 1);
       const isSegmented = playlist.segments.length > 1;
       const realUrls: string[] = [];
       const segments: LumaroAsmsSubtitleSegment[] = [];
       let totalUs = 0;
       for (const segment of playlist.segments) {
-        const address = segment.url.startsWith("http") ? segment.url : prefix + segment.url;
+        // Resolved against the rendition's playlist as any address is: relative, root-relative and
+        // protocol-relative ones alike, with the playlist's query not carried over.
+        const address = resolveUri(rendition.url, segment.url);
         realUrls.push(address);
         if (isSegmented) {
           if (segment.durationUs === undefined) return undefined;

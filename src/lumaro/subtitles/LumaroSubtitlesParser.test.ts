@@ -1,4 +1,5 @@
 import vtt from "./__fixtures__/match.vtt?raw";
+import spaced from "./__fixtures__/spaced.vtt?raw";
 import { parseSubtitleTime, parseSubtitlesText, toPlainText } from "./LumaroSubtitlesParser";
 
 const cues = (text: string) => parseSubtitlesText(text).map((c) => [c.index, c.start, c.end, c.texts]);
@@ -45,6 +46,68 @@ describe("parseSubtitlesText", () => {
     expect(String(parseSubtitlesText("1\n00:00:01,000 --> 00:00:02,000\nA\nB\n\n")[0])).toBe(
       "LumaroSubtitle{index: 1, start: 1000ms, end: 2000ms, texts: [A, B]}",
     );
+  });
+});
+
+describe("subtitle files as players meet them", () => {
+  const hello = "1\n00:00:01,000 --> 00:00:02,000\nHello";
+  const bye = "2\n00:00:03,000 --> 00:00:04,000\nBye";
+  const both = [
+    [1, 1000, 2000, ["Hello"]],
+    [2, 3000, 4000, ["Bye"]],
+  ];
+  it.each([
+    ["a line of spaces between cues", `${hello}\n   \n${bye}\n`, both],
+    ["a line of tabs and spaces between cues", `${hello}\n\t \t\n${bye}\n`, both],
+    ["CR line ends", `${hello}\n\n${bye}\n`.replaceAll("\n", "\r"), both],
+    ["CRLF line ends", `${hello}\n\n${bye}\n`.replaceAll("\n", "\r\n"), both],
+    [
+      "CRLF cues separated by an LF blank line",
+      "1\r\n00:00:01,000 --> 00:00:02,000\r\nHello\r\n\n2\r\n00:00:03,000 --> 00:00:04,000\r\nBye\r\n",
+      both,
+    ],
+    ["LF cues with one CRLF blank line", `${hello}\r\n\r\n${bye}\n\n`, both],
+    [
+      "CR, LF and CRLF in one file",
+      "1\r00:00:01,000 --> 00:00:02,000\r\nHello\n\r2\n00:00:03,000 --> 00:00:04,000\rBye\r\n",
+      both,
+    ],
+    ["tabs around the arrow", "00:00:01.000\t-->\t00:00:02.000\nHello\n\n", [[-1, 1000, 2000, ["Hello"]]]],
+    [
+      "runs of spaces and tabs around the arrow",
+      "1\n00:00:01,000 \t  --> \t 00:00:02,000\nHello\n\n",
+      [[1, 1000, 2000, ["Hello"]]],
+    ],
+    [
+      "cue settings after a tab",
+      "00:00:01.000 --> 00:00:02.000\talign:start\nHello\n\n",
+      [[-1, 1000, 2000, ["Hello"]]],
+    ],
+    [
+      "a header line with trailing spaces",
+      "WEBVTT   \n\n00:01.000 --> 00:02.000\nHi\n\n",
+      [[-1, 1000, 2000, ["Hi"]]],
+    ],
+    [
+      "a header with a trailing tab straight before a cue",
+      "WEBVTT\t\n00:01.000 --> 00:02.000\nHi\n\n",
+      [[-1, 1000, 2000, ["Hi"]]],
+    ],
+    [
+      "a header with a byte-order mark",
+      "\uFEFFWEBVTT\n\n00:01.000 --> 00:02.000\nHi\n\n",
+      [[-1, 1000, 2000, ["Hi"]]],
+    ],
+    [
+      "a hand-written WebVTT file with spaced headers, arrows and blank lines",
+      spaced,
+      [
+        [-1, 1000, 2000, ["Xin chào"]],
+        [-1, 3000, 4500, ["Hai dòng", "ở đây"]],
+      ],
+    ],
+  ])("%s", (_name, text, expected) => {
+    expect(cues(text)).toEqual(expected);
   });
 });
 
