@@ -2,11 +2,14 @@
 import { control, expect, test, type Page } from "./support/fixtures";
 import {
   HOSTILE_ARTICLE_SLUG,
+  STREAM_PATH,
   VIDEO_ARTICLE_SLUG,
   articles,
   categories,
   newestFirst,
 } from "../server/data/news";
+import { translationsFor } from "../src/lumaro/configuration/LumaroTranslations";
+import { startInLanguage } from "./support/language";
 import { closePopup, pager, tab } from "./support/lists";
 
 const newsTab = 2;
@@ -15,8 +18,8 @@ const grid = (page: Page) => page.getByTestId("news-grid");
 const detail = (page: Page) => page.locator('[data-route="NewDetail"]');
 const titleOf = (slug: string) => articles.find((a) => a.slug === slug)!.title;
 
-async function openNews(page: Page) {
-  await page.goto("/");
+async function openNews(page: Page, options: { started?: boolean } = {}) {
+  if (!options.started) await page.goto("/");
   await expect(pager(page)).toBeVisible();
   await closePopup(page);
   await tab(page, newsTab).click();
@@ -154,4 +157,40 @@ test("an article with three video elements, the first without a source, gives tw
   await expect(page.getByTestId("video-item")).toHaveCount(2);
   await expect(page.getByTestId("video-item").first()).toContainText("Video 2");
   await expect(page.getByTestId("video-item").nth(1)).toContainText("Video 3");
+});
+
+test("back in the article player's full screen leaves full screen and keeps the article; back again closes it", async ({
+  page,
+}) => {
+  await openNews(page);
+  await openArticle(page, titleOf(VIDEO_ARTICLE_SLUG));
+  const item = page.getByTestId("video-item");
+  // The player's labels follow the app's language, Vietnamese here.
+  const expand = item.getByRole("button", { name: translationsFor("vi").fullScreenLabel });
+  await expand.click();
+  const fullScreen = page.locator("[data-lumaro-fullscreen]");
+  await expect(fullScreen).toBeVisible();
+
+  await page.goBack();
+  await expect(fullScreen).toHaveCount(0);
+  await expect.poll(() => page.evaluate(() => document.fullscreenElement === null)).toBe(true);
+  await expect(detail(page)).toBeVisible();
+  await expect(expand).toBeVisible();
+
+  await page.goBack();
+  await expect(detail(page)).toHaveCount(0);
+  await expect(page.getByTestId("news-page")).toBeVisible();
+});
+
+test("with the app in English, a failing article video shows the player's English texts", async ({
+  page,
+}) => {
+  await control.setReply({ server: "media", path: STREAM_PATH, status: 404, body: "Not found" });
+  await startInLanguage(page, "en");
+  await openNews(page, { started: true });
+  await openArticle(page, titleOf(VIDEO_ARTICLE_SLUG));
+  const error = page.getByTestId("video-item").locator("[data-lumaro-error]");
+  await expect(error).toContainText("Video can't be played");
+  await expect(error.getByRole("button", { name: "Retry" })).toBeVisible();
+  await expect(error).not.toContainText("Video không thể phát bây giờ");
 });

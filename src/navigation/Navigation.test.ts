@@ -101,6 +101,60 @@ describe("goBack", () => {
   });
 });
 
+describe("back handlers", () => {
+  it("a handler that takes the back keeps the route, its arguments and the snackbar; removed, it is asked no more", () => {
+    Navigation.navigateTo("MatchDetail", room("7"));
+    snackbar.show("Thông báo", "hello");
+    let inFullScreen = true;
+    const remove = Navigation.addBackHandler(() => {
+      if (!inFullScreen) return false;
+      inFullScreen = false;
+      return true;
+    });
+    Navigation.goBack();
+    expect(inFullScreen).toBe(false);
+    expect(names()).toEqual(["Dashboard", "MatchDetail"]);
+    expect(Navigation.arguments).toEqual(room("7"));
+    expect(snackbar.isShowing).toBe(true);
+    // Declined: the back goes on as usual.
+    Navigation.goBack();
+    expect(snackbar.isShowing).toBe(false);
+    remove();
+    inFullScreen = true;
+    Navigation.goBack();
+    expect(names()).toEqual(["Dashboard"]);
+  });
+
+  it.each([
+    [
+      "the newest handler takes it: the older is not asked",
+      false,
+      true,
+      ["newest"],
+      ["Dashboard", "Setting"],
+    ],
+    ["every handler declines: the route closes", false, false, ["newest", "older"], ["Dashboard"]],
+  ])("%s", (_name, olderTakes, newestTakes, asked, stack) => {
+    Navigation.navigateTo("Setting");
+    const calls: string[] = [];
+    Navigation.addBackHandler(() => (calls.push("older"), olderTakes));
+    Navigation.addBackHandler(() => (calls.push("newest"), newestTakes));
+    Navigation.goBack();
+    expect(calls).toEqual(asked);
+    expect(names()).toEqual(stack);
+  });
+
+  it("a failing handler counts as declining", () => {
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    Navigation.navigateTo("Setting");
+    Navigation.addBackHandler(() => {
+      throw new Error("gone");
+    });
+    Navigation.goBack();
+    expect(names()).toEqual(["Dashboard"]);
+  });
+});
+
 describe("navigateGetOffAll", () => {
   it("makes the screen the only route, clears the arguments and completes the removed routes", async () => {
     const a = Navigation.navigateTo("Setting")!;

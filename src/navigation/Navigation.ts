@@ -30,6 +30,12 @@ export interface RouteEntry {
 
 export type RouteLookup = (name: string) => RouteScreen | false;
 
+/**
+ * A step that a back asks first: true when it dealt with the back itself and the route stays
+ * (a player in full screen leaves full screen).
+ */
+export type BackHandler = () => boolean;
+
 export interface OverlayOptions {
   kind?: "sheet" | "dialog";
   dismissible?: boolean;
@@ -80,6 +86,7 @@ class NavigationImpl {
   private readonly waiters = new Map<string, (result: unknown) => void>();
   private history: HistoryLike | null = null;
   private launchRoute: { name: string; args: RouteArguments | null } | null = null;
+  private readonly backHandlers: BackHandler[] = [];
 
   constructor() {
     makeObservable<NavigationImpl, "pushEntry" | "removeEntry">(this, {
@@ -148,14 +155,49 @@ class NavigationImpl {
     return snackbar.isShowing || this.stack.length > 1;
   }
 
-  /** Closes a showing snackbar, or else the top route when one lies under it. */
+  /**
+   * Registers a step that every back asks first, newest first; the returned function removes it.
+   * Screens register one for what a back must close before the route itself.
+   */
+  addBackHandler(handler: BackHandler): () => void {
+    this.backHandlers.push(handler);
+    return () => {
+      const i = this.backHandlers.lastIndexOf(handler);
+      if (i >= 0) this.backHandlers.splice(i, 1);
+    };
+  }
+
+  /** Asks the back handlers, newest first; true when one of them took the back. */
+  private backTakenByHandler(): boolean {
+    for (const handler of this.backHandlers.slice().reverse()) {
+      try {
+        if (handler()) return true;
+      } catch (e) {
+        console.log(`back handler failed: ${String(e)}`);
+      }
+    }
+    return false;
+  }
+
+  /**
+   * A back: a registered back handler may take it (the route and its arguments stay); otherwise
+   * a showing snackbar closes, or else the top route when one lies under it.
+   */
   goBack(result?: unknown): void {
+    this.tryGoBack(result);
+  }
+
+  /** `goBack()`, telling whether anything took the back (on the first screen Android's back leaves the app). */
+  tryGoBack(result?: unknown): boolean {
+    if (this.backTakenByHandler()) return true;
+    const closes = this.canGoBack;
     this.arguments = null;
     if (snackbar.isShowing) {
       snackbar.close();
-      return;
+      return true;
     }
     this.pop(result);
+    return closes;
   }
 
   /** Removes the top route when one lies under it (a dialog's own close button). */
@@ -201,6 +243,7 @@ class NavigationImpl {
     for (const e of this.stack.slice().reverse()) this.removeEntry(e, undefined);
     this.arguments = null;
     this.launchRoute = null;
+    this.backHandlers.length = 0;
   }
 
   private resolve(name: string): RouteScreen {

@@ -36,6 +36,23 @@ describe("start-up navigation", () => {
     expect(fakes.appEvents.left).toBe(1);
   });
 
+  it("asks the first screen's back handler before leaving the app", () => {
+    const fakes = useCoreFakes();
+    startNavigation((name) => ({ type: name, build: () => name }), "Dashboard");
+    let fullScreen = true;
+    const remove = Navigation.addBackHandler(() => {
+      const took = fullScreen;
+      fullScreen = false;
+      return took;
+    });
+    fakes.appEvents.pressBack();
+    expect(fullScreen).toBe(false);
+    expect(fakes.appEvents.left).toBe(0);
+    fakes.appEvents.pressBack();
+    expect(fakes.appEvents.left).toBe(1);
+    remove();
+  });
+
   it("turns a browser back into going back, and keeps a further back inside the app", async () => {
     useCoreFakes();
     startNavigation((name) => ({ type: name, build: () => name }), "Splash");

@@ -7,10 +7,10 @@ import { Navigation, type RouteLookup, type RouteName } from "./Navigation";
 export function startNavigation(lookup: RouteLookup, firstRoute: RouteName): void {
   if (typeof window !== "undefined") screen.attach(window);
   Navigation.setup(lookup, { history: typeof window !== "undefined" });
-  // Android's back leaves the app from its first screen, as the system's own back would.
+  // Android's back leaves the app from its first screen, as the system's own back would, once
+  // nothing on that screen (a back handler) has taken it.
   platform.appEvents.onBackButton(() => {
-    if (Navigation.canGoBack) Navigation.goBack();
-    else platform.appEvents.leaveApp();
+    if (!Navigation.tryGoBack()) platform.appEvents.leaveApp();
   });
   Navigation.navigateGetOffAll(firstRoute);
 }

@@ -110,4 +110,28 @@ describe("Lumaro", () => {
     const { controller } = await mount();
     expect(controller.translations.retryText).toBe("Thử lại ngay");
   });
+
+  it("follows the host's language: a failing video's texts change with the locale", async () => {
+    const { controller, view } = await mount();
+    engine.emitError(
+      `lumaro_channel/videoEvents${controller.videoPlayerController!.textureId}`,
+      "VideoError",
+      "gone",
+    );
+    await settle();
+    const error = () => document.querySelector("[data-lumaro-error]")?.textContent;
+    expect(error()).toContain("Video không thể phát bây giờ");
+    view.rerender(<Lumaro controller={controller} locale="en" />);
+    expect(error()).toContain("Video can't be played");
+    expect(error()).toContain("Retry");
+    view.rerender(<Lumaro controller={controller} locale="zh" />);
+    expect(error()).toContain("无法播放视频");
+  });
+
+  it("gives a new controller the host's current language", async () => {
+    const { view } = await mount();
+    const next = new LumaroController(new LumaroConfiguration());
+    view.rerender(<Lumaro controller={next} locale="vi-VN" />);
+    expect(next.translations.playbackErrorText).toBe("Video không thể phát bây giờ");
+  });
 });

@@ -51,7 +51,7 @@ function FullScreenPage({ controller }: { controller: LumaroController }) {
 
 export interface LumaroProps {
   controller: LumaroController;
-  /** The locale of the player's texts; the page's language when not given. */
+  /** The locale of the player's texts (the host's language, followed when it changes); the page's language when not given. */
   locale?: string;
 }
 
@@ -60,11 +60,14 @@ export function Lumaro({ controller, locale }: LumaroProps) {
   const [routeOpen, setRouteOpen] = useState(false);
   const fullScreenShown = useRef(false);
   const popRoute = useRef<(() => void) | undefined>(undefined);
-  const translated = useRef<LumaroController | undefined>(undefined);
+  const translated = useRef<{ controller: LumaroController; locale: string } | undefined>(undefined);
 
-  if (translated.current === undefined) {
-    translated.current = controller;
-    controller.setupTranslations(locale ?? defaultLocale());
+  // The host's language, followed when it changes (and given to a new controller too); the
+  // parts below draw after this and read the controller's texts.
+  const wantedLocale = locale ?? defaultLocale();
+  if (translated.current?.controller !== controller || translated.current.locale !== wantedLocale) {
+    translated.current = { controller, locale: wantedLocale };
+    controller.setupTranslations(wantedLocale);
   }
 
   // App lifecycle: a hidden page is the app in the background.

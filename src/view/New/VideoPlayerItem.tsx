@@ -1,6 +1,8 @@
 // One video of an article: its label over a 16:9 player. The item owns its player controller from
-// its first showing until it is removed (the player view disposes it then).
+// its first showing until it is removed (the player view disposes it then). It hands the player
+// the app's language, and a back while the player is in full screen only leaves full screen.
 import { useEffect, useRef, useState } from "react";
+import { useL10n } from "../../global/l10n/useL10n";
 import {
   Lumaro,
   LumaroBufferingConfiguration,
@@ -12,6 +14,7 @@ import {
   LumaroNotificationConfiguration,
   LumaroSubtitlesConfiguration,
 } from "../../lumaro";
+import { useBackHandler } from "../../navigation/useBackHandler";
 import { h, sp, w } from "../../utils/units";
 
 /** The one configuration of every article player: paused at start, plain controls, screen may sleep. */
@@ -55,6 +58,12 @@ export function VideoPlayerItem({ label, url }: { label: string; url: string }) 
       .setupDataSource(articleDataSource(url))
       .catch((e: unknown) => console.log(`article video failed: ${String(e)}`));
   }, [controller, url]);
+  const locale = useL10n()?.localeName ?? "en";
+  useBackHandler(() => {
+    if (!controller.isFullScreen) return false;
+    controller.exitFullScreen();
+    return true;
+  });
 
   return (
     <div data-testid="video-item" data-url={url} style={{ padding: `${h(8)} ${w(16)}` }}>
@@ -68,7 +77,7 @@ export function VideoPlayerItem({ label, url }: { label: string; url: string }) 
           overflow: "hidden",
         }}
       >
-        <Lumaro controller={controller} />
+        <Lumaro controller={controller} locale={locale} />
       </div>
     </div>
   );
