@@ -8,6 +8,7 @@ import {
   categories,
   newestFirst,
 } from "../server/data/news";
+import { standIn } from "../config/ports.mjs";
 import { translationsFor } from "../src/lumaro/configuration/LumaroTranslations";
 import { startInLanguage } from "./support/language";
 import { closePopup, pager, tab } from "./support/lists";
@@ -193,4 +194,40 @@ test("with the app in English, a failing article video shows the player's Englis
   await expect(error).toContainText("Video can't be played");
   await expect(error.getByRole("button", { name: "Retry" })).toBeVisible();
   await expect(error).not.toContainText("Video không thể phát bây giờ");
+});
+
+test("an article's relative, root-relative and protocol-relative videos play from the media address", async ({
+  page,
+}) => {
+  const media = new URL(standIn().mediaUrl);
+  const shown = articles.find((a) => a.slug === VIDEO_ARTICLE_SLUG)!;
+  await control.setReply({
+    path: "v3/news/get-new",
+    body: {
+      code: 0,
+      message: "",
+      data: {
+        title: shown.title,
+        content:
+          `<video src="${STREAM_PATH}"></video>` +
+          `<video src="/${STREAM_PATH}?angle=2"></video>` +
+          `<video src="//${media.host}/${STREAM_PATH}?angle=3"></video>` +
+          `<video src="ftp://${media.host}/${STREAM_PATH}"></video>`,
+      },
+    },
+  });
+  await openNews(page);
+  await openArticle(page, shown.title);
+  const items = page.getByTestId("video-item");
+  await expect(items).toHaveCount(3);
+  const at = (suffix: string) => `${media.origin}/${STREAM_PATH}${suffix}`;
+  for (const [i, url] of [at(""), at("?angle=2"), at("?angle=3")].entries()) {
+    await expect(items.nth(i)).toHaveAttribute("data-url", url);
+    await expect(items.nth(i)).toContainText(`Video ${i + 1}`);
+  }
+  const video = items.first().locator("video");
+  await items.first().locator('[data-key="lumaro_material_controls_play_pause_button"]').click();
+  await expect
+    .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
+    .toBeGreaterThan(0.3);
 });

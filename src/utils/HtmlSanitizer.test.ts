@@ -84,6 +84,43 @@ describe("sanitizeHtml", () => {
     expect(doc.querySelector("source")?.getAttribute("src")).toBe("https://cdn.example/v.mp4");
   });
 
+  it.each([
+    ["a javascript: address", `<img src="javascript:alert(1)" alt="x">`, null],
+    ["an obfuscated javascript: address", `<img src="jav&#x09;ascript:alert(1)">`, null],
+    ["a vbscript: address", `<img src="vbscript:msgbox(1)">`, null],
+    ["an empty address", `<img src="" alt="x">`, null],
+    ["an address of spaces", `<img src="   ">`, null],
+    ["no address", `<img alt="x" width="30">`, null],
+    ["an https address", `<img src="https://media.example/a.png">`, "https://media.example/a.png"],
+    ["a relative address", `<img src="news/n1.svg">`, "news/n1.svg"],
+    [
+      "an inline picture",
+      `<img src="data:image/png;base64,iVBORw0KGgo=">`,
+      "data:image/png;base64,iVBORw0KGgo=",
+    ],
+  ])("a picture with %s: no broken-image box is left", (_name, img, src) => {
+    const doc = parse(
+      sanitizeHtml(`<p>before${img}after</p><figure>${img}<figcaption>c</figcaption></figure>`),
+    );
+    const pictures = Array.from(doc.querySelectorAll("img"));
+    expect(pictures.map((p) => p.getAttribute("src"))).toEqual(src === null ? [] : [src, src]);
+    expect(doc.querySelector("p")?.textContent).toBe("beforeafter");
+    expect(doc.querySelector("figcaption")?.textContent).toBe("c");
+  });
+
+  it.each([
+    ["relative", "vod/master.m3u8", "vod/master.m3u8"],
+    ["root-relative", "/streams/vod/master.m3u8", "/streams/vod/master.m3u8"],
+    ["protocol-relative", "//cdn.example.net/a.m3u8", "//cdn.example.net/a.m3u8"],
+    ["https", "https://cdn.example.net/a.mp4", "https://cdn.example.net/a.mp4"],
+    ["data:", "data:video/mp4;base64,AAAA", null],
+    ["file:", "file:///sdcard/a.mp4", null],
+    ["an obfuscated javascript:", " jav&#x0A;ascript:alert(1)", null],
+  ])("a video address that is %s keeps its src: %s", (_name, src, kept) => {
+    const doc = parse(sanitizeHtml(`<video src="${src}" poster="${src}"></video>`));
+    expect(doc.querySelector("video")?.getAttribute("src") ?? null).toBe(kept);
+  });
+
   it("keeps the text of removed wrappers but not of scripts", () => {
     const out = sanitizeHtml(`<custom-tag>inner text</custom-tag><script>secret()</script>`);
     expect(out).toContain("inner text");

@@ -85,19 +85,40 @@ const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 const MEDIA_TAGS = new Set(["VIDEO", "SOURCE"]);
 
+/**
+ * The scheme of an address as a URL parser reads it (tabs and line breaks inside dropped, outer
+ * white space ignored), lower-cased; null for a relative, root-relative or protocol-relative one.
+ */
+function urlScheme(address: string): string | null {
+  const text = address.replace(/[\t\n\r]/g, "");
+  let start = 0;
+  while (start < text.length && text.charCodeAt(start) <= 0x20) start++;
+  const m = /^([a-z][a-z0-9+.-]*):/i.exec(text.substring(start));
+  return m ? m[1].toLowerCase() : null;
+}
+
+/** An address that plays from the network: http(s), or relative to the article's media address. */
+function isNetworkOrRelative(address: string): boolean {
+  const scheme = urlScheme(address);
+  return scheme === null || scheme === "http" || scheme === "https";
+}
+
 let hooked = false;
 function installHooks(): void {
   if (hooked) return;
   hooked = true;
   DOMPurify.addHook("afterSanitizeAttributes", (node) => {
     const el = node as Element;
-    // DOMPurify lets data: addresses through on media; a video item only plays from the network.
+    // DOMPurify lets data: addresses through on media; a video item only plays from the network,
+    // at an absolute address or one relative to the article's media address.
     if (MEDIA_TAGS.has(el.tagName)) {
       for (const attr of ["src", "poster"]) {
         const v = el.getAttribute(attr);
-        if (v !== null && safeExternalUrl(v) === null) el.removeAttribute(attr);
+        if (v !== null && !isNetworkOrRelative(v)) el.removeAttribute(attr);
       }
     }
+    // A picture whose address was refused would show as a broken-image box: it goes entirely.
+    if (el.tagName === "IMG" && (el.getAttribute("src") ?? "").trim() === "") el.remove();
   });
 }
 

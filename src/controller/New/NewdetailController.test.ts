@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { APICaller } from "../../service/APICaller";
+import { sanitizeHtml } from "../../utils/HtmlSanitizer";
 import { Utils } from "../../utils/Utils";
 import { NewdetailController, cleanContent, extractVideoLinks } from "./NewdetailController";
 
@@ -42,19 +43,79 @@ describe("cleanContent", () => {
 });
 
 describe("extractVideoLinks", () => {
+  const MEDIA = "http://media.example.com:4311/";
   it.each([
     [
       "numbers every element and skips those without src",
       `<video></video><video src="a"></video><p><video src="b"></video></p>`,
       [
-        { key: "Video 2", url: "a" },
-        { key: "Video 3", url: "b" },
+        { key: "Video 2", url: `${MEDIA}a` },
+        { key: "Video 3", url: `${MEDIA}b` },
       ],
     ],
     ["gives nothing when no video has a src", `<video><source src="x"></video><video></video>`, []],
     ["gives nothing for plain text", `<p>no videos</p>`, []],
   ])("%s", (_name, html, expected) => {
-    expect(extractVideoLinks(html)).toEqual(expected);
+    expect(extractVideoLinks(html, MEDIA)).toEqual(expected);
+  });
+
+  // The whole way an address takes: cleaned, sanitised, then resolved against the media address.
+  it.each([
+    [
+      "an absolute https address",
+      "https://cdn.example.net/v/master.m3u8?t=1",
+      MEDIA,
+      "https://cdn.example.net/v/master.m3u8?t=1",
+    ],
+    ["a relative address", "streams/vod/master.m3u8", MEDIA, `${MEDIA}streams/vod/master.m3u8`],
+    [
+      "a relative address under a media address with a path",
+      "vod/a.m3u8?token=1",
+      "https://m.example.com/media/",
+      "https://m.example.com/media/vod/a.m3u8?token=1",
+    ],
+    [
+      "a root-relative address",
+      "/streams/vod/master.m3u8",
+      "https://m.example.com/media/",
+      "https://m.example.com/streams/vod/master.m3u8",
+    ],
+    ["a protocol-relative address", "//cdn.example.net/a.m3u8", MEDIA, "http://cdn.example.net/a.m3u8"],
+    [
+      "a protocol-relative address under https",
+      "//cdn.example.net/a.m3u8",
+      "https://m.example.com/",
+      "https://cdn.example.net/a.m3u8",
+    ],
+    [
+      "an address one folder up",
+      "../b.mp4",
+      "https://m.example.com/media/x/",
+      "https://m.example.com/media/b.mp4",
+    ],
+    [
+      "an absolute address without a media address",
+      "https://cdn.example.net/a.mp4",
+      "",
+      "https://cdn.example.net/a.mp4",
+    ],
+    ["a relative address without a media address", "a.mp4", "null", null],
+    ["a javascript: address", "javascript:alert(1)", MEDIA, null],
+    ["an obfuscated javascript: address", "jav&#x09;ascript:alert(1)", MEDIA, null],
+    ["a data: address", "data:video/mp4;base64,AAAA", MEDIA, null],
+    ["an ftp: address", "ftp://files.example.com/a.mp4", MEDIA, null],
+    ["a file: address", "file:///sdcard/a.mp4", MEDIA, null],
+  ])("%s", (_name, src, media, url) => {
+    const html = sanitizeHtml(
+      cleanContent(
+        `<p>x</p><video controls src="${src}"></video><video src="https://cdn.example.net/next.mp4"></video>`,
+      ),
+    );
+    const links = extractVideoLinks(html, media);
+    expect(links).toEqual([
+      ...(url === null ? [] : [{ key: "Video 1", url }]),
+      { key: "Video 2", url: "https://cdn.example.net/next.mp4" },
+    ]);
   });
 });
 

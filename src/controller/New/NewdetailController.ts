@@ -1,5 +1,6 @@
 // The article detail: one article's cleaned HTML (or its videos) and five recent articles.
 import { makeAutoObservable, observableShallow, runInAction } from "mobx";
+import { GlobalValue } from "../../global/GlobalValue";
 import type { NewModel } from "../../models/New/NewModel";
 import { isJsonObject } from "../../utils/json";
 import { Navigation, type RouteArguments } from "../../navigation/Navigation";
@@ -24,15 +25,32 @@ export function cleanContent(html: string): string {
 }
 
 /**
- * The article's videos: every <video> element in document order is numbered from 1; each one with
- * a "src" gives {"key": "Video <n>", "url": src}, so labels skip the numbers of those without.
+ * A video's address resolved against the article's media address (the media base URL) as a URL
+ * is: relative, root-relative and protocol-relative ones alike. Null for another scheme than
+ * http(s), or a relative address without a usable base.
  */
-export function extractVideoLinks(html: string): VideoLink[] {
+export function articleVideoUrl(src: string, mediaBaseUrl: string): string | null {
+  let url: URL;
+  try {
+    url = URL.canParse(mediaBaseUrl) ? new URL(src, mediaBaseUrl) : new URL(src);
+  } catch {
+    return null;
+  }
+  return url.protocol === "http:" || url.protocol === "https:" ? url.href : null;
+}
+
+/**
+ * The article's videos: every <video> element in document order is numbered from 1; each one with
+ * a playable "src" gives {"key": "Video <n>", "url": its address}, so labels skip the numbers of
+ * those without.
+ */
+export function extractVideoLinks(html: string, mediaBaseUrl: string): VideoLink[] {
   const doc = new DOMParser().parseFromString(html, "text/html");
   const out: VideoLink[] = [];
   doc.querySelectorAll("video").forEach((el, i) => {
     const src = el.getAttribute("src");
-    if (src !== null) out.push({ key: `Video ${i + 1}`, url: src });
+    const url = src === null ? null : articleVideoUrl(src, mediaBaseUrl);
+    if (url !== null) out.push({ key: `Video ${i + 1}`, url });
   });
   return out;
 }
@@ -71,7 +89,9 @@ export class NewdetailController {
 
   /** The videos of the shown article (none while its content is empty). */
   get videoList(): VideoLink[] {
-    return this.content === "" ? [] : extractVideoLinks(this.content);
+    return this.content === ""
+      ? []
+      : extractVideoLinks(this.content, GlobalValue.getInstance().userInfo.mediaUrl);
   }
 
   /** Reads the article key from the navigation arguments and loads it, then the related list. Runs once. */
