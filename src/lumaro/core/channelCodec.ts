@@ -4,22 +4,16 @@
 import type { LumaroBufferingConfiguration } from "../configuration/LumaroBufferingConfiguration";
 import { EVENT_CHANNEL_PREFIX, type ChannelArguments, type ChannelValue } from "./channel";
 import type { DataSource } from "./DataSource";
-import { DurationRange, VideoEvent, type VideoEventType } from "./VideoEvent";
+import { DurationRange, VideoEvent, VideoEventType } from "./VideoEvent";
 
 type Headers = Record<string, string>;
 
-const eventTypeByName: Record<string, VideoEventType> = {
-  initialized: "initialized",
-  completed: "completed",
-  bufferingUpdate: "bufferingUpdate",
-  bufferingStart: "bufferingStart",
-  bufferingEnd: "bufferingEnd",
-  play: "play",
-  pause: "pause",
-  seek: "seek",
-  pipStart: "pipStart",
-  pipStop: "pipStop",
-};
+/** The type of an event name: every type's wire name is its own; any other name is `unknown`. */
+function eventTypeOf(name: string | undefined): VideoEventType {
+  return name !== undefined && Object.hasOwn(VideoEventType, name)
+    ? VideoEventType[name as keyof typeof VideoEventType]
+    : VideoEventType.unknown;
+}
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === "object" && value !== null && !Array.isArray(value);
@@ -49,7 +43,7 @@ export function decodeVideoEvent(raw: unknown): VideoEvent {
   if (!isMap(raw)) throw new TypeError("A video event is not a map");
   const name = optionalText(raw, "event");
   const key = optionalText(raw, "key");
-  const eventType = name !== undefined ? (eventTypeByName[name] ?? "unknown") : "unknown";
+  const eventType = eventTypeOf(name);
   switch (eventType) {
     case "initialized": {
       let width = 0;
