@@ -139,8 +139,10 @@ test("a video article shows its players instead of its text, and a video plays",
   await expect(item).toContainText("Video 1");
   await expect(page.getByTestId("news-html")).toHaveCount(0);
   const video = item.locator("video");
-  // The article's players start paused.
+  // The article's players start paused; the play button starts one once it is initialized (the
+  // spinner shows until then).
   await expect(video).toHaveJSProperty("paused", true);
+  await expect(item.getByRole("progressbar")).toHaveCount(0);
   await item.locator('[data-key="lumaro_material_controls_play_pause_button"]').first().click();
   await expect(video).toHaveJSProperty("paused", false);
   await expect
@@ -226,6 +228,8 @@ test("an article's relative, root-relative and protocol-relative videos play fro
     await expect(items.nth(i)).toContainText(`Video ${i + 1}`);
   }
   const video = items.first().locator("video");
+  // The play button starts a video once it is initialized: the spinner shows until then.
+  await expect(items.first().getByRole("progressbar")).toHaveCount(0);
   await items.first().locator('[data-key="lumaro_material_controls_play_pause_button"]').click();
   await expect
     .poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 10_000 })
