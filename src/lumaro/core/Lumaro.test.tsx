@@ -126,6 +126,12 @@ describe("Lumaro", () => {
     expect(error()).toContain("Retry");
     view.rerender(<Lumaro controller={controller} locale="zh" />);
     expect(error()).toContain("无法播放视频");
+    // The controls' labels follow as well.
+    const expand = () =>
+      document.querySelector("[data-lumaro-bottom-bar] button:last-child")?.getAttribute("aria-label");
+    expect(expand()).toBe("全屏");
+    view.rerender(<Lumaro controller={controller} locale="vi-VN" />);
+    expect(expand()).toBe("Toàn màn hình");
   });
 
   it("gives a new controller the host's current language", async () => {
