@@ -1,5 +1,5 @@
 // The News tab and the article detail on the stand-in backend.
-import { control, expect, test, type Page } from "./support/fixtures";
+import { control, expect, test, workerStack, type Page } from "./support/fixtures";
 import {
   HOSTILE_ARTICLE_SLUG,
   STREAM_PATH,
@@ -8,7 +8,6 @@ import {
   categories,
   newestFirst,
 } from "../server/data/news";
-import { standIn } from "../config/ports.mjs";
 import { translationsFor } from "../src/lumaro/configuration/LumaroTranslations";
 import { startInLanguage } from "./support/language";
 import { closePopup, pager, tab } from "./support/lists";
@@ -201,7 +200,7 @@ test("with the app in English, a failing article video shows the player's Englis
 test("an article's relative, root-relative and protocol-relative videos play from the media address", async ({
   page,
 }) => {
-  const media = new URL(standIn().mediaUrl);
+  const media = new URL(workerStack().mediaUrl);
   const shown = articles.find((a) => a.slug === VIDEO_ARTICLE_SLUG)!;
   await control.setReply({
     path: "v3/news/get-new",
