@@ -97,10 +97,8 @@ export default tseslint.config(
     },
   },
   {
-    // No import cycles anywhere in the app. The player's web engine and its channel still import
-    // each other: drop this exception once they no longer do.
+    // No import cycles anywhere in the app.
     files: ["src/**/*.{ts,tsx}"],
-    ignores: ["src/lumaro/core/WebVideoEngine.ts", "src/lumaro/core/channel.ts"],
     plugins: { "import-x": importX },
     settings: {
       "import-x/extensions": [".ts", ".tsx"],
