@@ -8,9 +8,10 @@ import type { SampleRooms } from "../../server/data/rooms";
 import type { QuizListing } from "../../server/api/quizzes";
 import type { PackageListing } from "../../server/api/bonuses";
 import type { AccountChange, AccountListing } from "../../server/api/economy";
+import type { SentCode } from "../../server/api/routes/phone";
 import { workerStack } from "./workerStack";
 
-// Shapes the room, hub, channel and economy commands answer with, as the stand-in defines them.
+// Shapes the room, hub, channel, economy and code commands answer with, as the stand-in defines them.
 export type {
   SampleRooms,
   ChannelConnectionInfo,
@@ -18,6 +19,7 @@ export type {
   PackageListing,
   AccountListing,
   AccountChange,
+  SentCode,
 };
 export type HubInvocation = InvocationRecord;
 
@@ -256,4 +258,7 @@ export const control = {
   /** Sets an account's figures; its hub connections are told the new balance. */
   economySet: (username: string, change: AccountChange) =>
     call<AccountListing>("POST", "economy/set", { username, ...change }),
+  /** The last one-time code the stand-in "sent by SMS" to the number (it fails when none was). */
+  lastCode: (phoneNumber: string) =>
+    call<SentCode>("GET", `otp?${new URLSearchParams({ phone: phoneNumber })}`),
 };

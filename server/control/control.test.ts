@@ -9,7 +9,8 @@ import { ok } from "../api/envelope";
 import { md5 } from "../api/signing";
 import { issueToken } from "../api/store";
 import { requestKey } from "../config";
-import { createControlServer } from "./server";
+import { createControlServer, setFeatureControl } from "./server";
+import { codeCommands, register as phoneRoutes } from "../api/routes/phone";
 
 let apiServer: Server;
 let controlServer: Server;
@@ -53,6 +54,8 @@ beforeAll(async () => {
     auth: true,
   });
   api.get("v1/demo/member", (ctx) => ok({ nickName: ctx.session?.user?.nickName }), { user: true });
+  phoneRoutes(api);
+  setFeatureControl("codes", codeCommands);
   apiServer = createApiServer(api);
   controlServer = createControlServer();
   apiUrl = await listen(apiServer);
@@ -237,6 +240,16 @@ describe("control interface", () => {
     expect((await post("v1/demo/echo", signedBody())).status).toBe(200);
     const me = await fetch(apiUrl + "api/v1/demo/me", { headers: { Authorization: `Bearer ${token}` } });
     expect(me.status).toBe(401);
+  });
+
+  it("reads the last one-time code sent to a number, which the reset forgets", async () => {
+    expect((await control("otp?phone=0912345678")).status).toBe(404);
+    await post("v1/user/send-sms-otp", signedBody({ phoneNumber: "0912345678", type: 1, userName: "" }));
+    const sent = await control("otp?phone=0912345678");
+    expect(sent.json).toMatchObject({ phoneNumber: "0912345678", purpose: "recovery", username: "minhanh" });
+    expect(sent.json.code).toMatch(/^\d{6}$/);
+    await control("reset", {});
+    expect((await control("otp?phone=0912345678")).status).toBe(404);
   });
 
   it.each([

@@ -23,8 +23,12 @@ export const WRONG_CREDENTIALS = "Tài khoản hoặc mật khẩu không chính
 export const USERNAME_TAKEN = "Tên tài khoản đã tồn tại";
 export const BAD_INVITATION = "Mã giới thiệu không tồn tại";
 export const BAD_REGISTRATION = "Thông tin đăng ký không hợp lệ";
+export const WRONG_OLD_PASSWORD = "Mật khẩu cũ không chính xác";
+export const SAME_PASSWORD = "Mật khẩu mới không được trùng mật khẩu cũ";
+export const BAD_NEW_PASSWORD = "Mật khẩu mới không hợp lệ";
 
-const DIGEST = /^[0-9a-f]{32}$/;
+/** A password field: the salted digest the app sends. */
+export const DIGEST = /^[0-9a-f]{32}$/;
 const USERNAME = /^\S{6,31}$/;
 
 function text(value: unknown): string {
@@ -105,6 +109,21 @@ export function register(api: Api): void {
   // Sent right after a login, before the app holds the new token: no token needed.
   api.get("v1/access/hide-live-mobile", () =>
     raw(200, displaySettings({ mediaUrl: mediaBaseUrl(), chatUrl: chatBaseUrl(), webSiteUrl: stack.appUrl })),
+  );
+
+  // The account is the bearer token's; the old password proves it is its owner who asks.
+  api.post(
+    "v1/user/change-password",
+    (ctx) => {
+      const user = ctx.session!.user!;
+      const { oldPass, newPass } = ctx.json;
+      if (oldPass !== user.passwordDigest) return fail(1, WRONG_OLD_PASSWORD);
+      if (typeof newPass !== "string" || !DIGEST.test(newPass)) return fail(1, BAD_NEW_PASSWORD);
+      if (newPass === oldPass) return fail(1, SAME_PASSWORD);
+      user.passwordDigest = newPass;
+      return ok(null);
+    },
+    { signed: true, user: true },
   );
 
   api.post(

@@ -18,6 +18,7 @@ import { register as missions } from "./missions";
 import { register as wallet } from "./wallet";
 import { register as shop } from "./shop";
 import { register as invitations } from "./invitations";
+import { codeCommands, register as phone } from "./phone";
 
 export function registerRoutes(api: Api): void {
   accounts(api);
@@ -37,4 +38,7 @@ export function registerRoutes(api: Api): void {
   invitations(api);
   // The rooms' quizzes, bonus packages and gifts and the accounts' figures, for the tests.
   setFeatureControl("economy", economyCommands);
+  phone(api);
+  // The one-time codes "sent by SMS".
+  setFeatureControl("codes", codeCommands);
 }
