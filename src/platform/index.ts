@@ -9,6 +9,7 @@ import { webBoxes } from "./boxes/web";
 import { capacitorHttp, type CapacitorHttpOptions } from "./http/capacitor";
 import type { HttpBridge } from "./http/contract";
 import { webHttp } from "./http/web";
+import { capacitorImagePicker } from "./image-picker/capacitor";
 import type { ImagePickerBridge } from "./image-picker/contract";
 import { webImagePicker } from "./image-picker/web";
 import { capacitorPreferences } from "./preferences/capacitor";
@@ -68,7 +69,7 @@ export const platform: Platform = {
   preferences: native ? capacitorPreferences() : webPreferences(),
   secureStore: native ? capacitorSecureStore() : webSecureStore(),
   boxes: webBoxes(),
-  imagePicker: webImagePicker(),
+  imagePicker: native ? capacitorImagePicker() : webImagePicker(),
   appEvents: native ? capacitorAppEvents() : webAppEvents(),
   database: createWebDatabase(),
   localNotifications: native ? capacitorLocalNotifications() : webLocalNotifications(),

@@ -8,7 +8,15 @@ import { capacitorHttp } from "../platform/http/capacitor";
 import { webHttp } from "../platform/http/web";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Utils } from "../utils/Utils";
-import { APICaller, decodeBody, REQUEST_TIMEOUT_MS, TIMEOUT_MESSAGE } from "./APICaller";
+import {
+  APICaller,
+  decodeBody,
+  REQUEST_TIMEOUT_MS,
+  TIMEOUT_MESSAGE,
+  UPLOAD_LIMIT_BYTES,
+  UploadTooLargeError,
+  type PostOutcome,
+} from "./APICaller";
 
 type Reply = { status?: number; body?: unknown; contentType?: string };
 
@@ -148,6 +156,32 @@ describe("post", () => {
     await api.post("v1/x", {});
     expect(sent[0].headers.Authorization).toBe("Bearer abc");
   });
+
+  it.each<[string, Reply, PostOutcome]>([
+    [
+      "an envelope",
+      { body: { code: 2, message: "x" } },
+      { envelope: { code: 2, message: "x" }, failure: null },
+    ],
+    [
+      "a refusal",
+      { body: { code: -1, message: "Sai" } },
+      { envelope: null, failure: "Sai", shown: true, refused: true },
+    ],
+    [
+      "a server error",
+      { status: 500, body: "boom" },
+      { envelope: null, failure: "boom", shown: false, refused: false },
+    ],
+    [
+      "an empty error",
+      { status: 502, body: "" },
+      { envelope: null, failure: "HTTP 502", shown: false, refused: false },
+    ],
+  ])("postOutcome tells %s apart", async (_name, reply, outcome) => {
+    answer(reply);
+    expect(await api.postOutcome("v1/x", {})).toEqual(outcome);
+  });
 });
 
 describe("postWithUrl", () => {
@@ -201,12 +235,16 @@ describe("the 30-second limit", () => {
     expect(TIMEOUT_MESSAGE).toBe("Không kết nối được đến máy chủ, bạn vui lòng kiểm tra lại.");
   });
 
-  it("a POST that times out gives null silently", async () => {
+  it("a POST that times out gives null silently, and its outcome names the time-out", async () => {
     answerAfter(REQUEST_TIMEOUT_MS + 1, { body: { code: 0 } });
     const result = api.post("v1/x", {});
     await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
     expect(await result).toBeNull();
     expect(shown()).toBeNull();
+    answerAfter(REQUEST_TIMEOUT_MS + 1, { body: { code: 0 } });
+    const outcome = api.postOutcome("v1/x", {});
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(await outcome).toEqual({ envelope: null, failure: TIMEOUT_MESSAGE, shown: false, refused: false });
   });
 
   it("a reply just inside the limit is taken, and a late one that ignores the abort is dropped", async () => {
@@ -264,6 +302,15 @@ describe("postFile", () => {
     expect(await api.postFile(f)).toBeNull();
     expect(f.blob.type).toBe("image/jpeg");
     expect(shown()?.message ?? null).toBe(message);
+  });
+
+  it("sends nothing when the recompressed picture is larger than the media server takes", async () => {
+    answer({ body: { code: 0 } });
+    fakes.imagePicker.compressJpeg = async (f) => {
+      f.blob = new Blob([new Uint8Array(UPLOAD_LIMIT_BYTES + 1)], { type: "image/jpeg" });
+    };
+    await expect(api.postFile(file())).rejects.toBeInstanceOf(UploadTooLargeError);
+    expect(sent).toEqual([]);
   });
 });
 

@@ -17,6 +17,15 @@ export const TIMEOUT_MESSAGE = "Không kết nối được đến máy chủ, b
 export const SNACKBAR_TITLE = "Thông báo";
 export const REALTIME_PATH = "v3/sport/match/realtime";
 export const UPLOAD_PATH = "api/Upload/upload-images";
+/** The largest image the media server takes. */
+export const UPLOAD_LIMIT_BYTES = 10 * 1024 * 1024;
+
+export class UploadTooLargeError extends Error {
+  constructor(readonly size: number) {
+    super(`The image is ${size} bytes; the upload takes at most ${UPLOAD_LIMIT_BYTES}`);
+    this.name = "UploadTooLargeError";
+  }
+}
 
 export interface RawReply {
   status: number;
@@ -26,6 +35,13 @@ export interface RawReply {
 }
 
 export type Json = unknown;
+
+/**
+ * A POST's result: the envelope, or what this layer says about its absence, whether it showed that
+ * already, and whether the server refused the request (code -1) rather than failing to answer it.
+ */
+export type PostOutcome =
+  { envelope: Json; failure: null } | { envelope: null; failure: string; shown: boolean; refused: boolean };
 
 function latin1(bytes: Uint8Array): string {
   let s = "";
@@ -158,6 +174,14 @@ export class APICaller {
 
   /** POST of the map as JSON on the API base URL. The envelope (whatever its code but -1), or null. */
   async post(path: string, map: Record<string, unknown>): Promise<Json | null> {
+    return (await this.postOutcome(path, map)).envelope;
+  }
+
+  /**
+   * `post`, telling a caller that must say why nothing came back what this layer has for it: the
+   * time-out text, the refusal's message (which this layer has shown) or the server's error reply.
+   */
+  async postOutcome(path: string, map: Record<string, unknown>): Promise<PostOutcome> {
     const url = AppConfig.apiBaseUrl + path;
     this.log("POST", url, map);
     const reply = await this.send(url, {
@@ -167,13 +191,18 @@ export class APICaller {
     });
     this.logReply(url, reply);
     await this.signOutOn401(reply);
-    if (reply.status !== 200) return this.failedPost(reply);
+    if (reply.status !== 200) {
+      this.failedPost(reply);
+      const text = reply.body.trim() || `HTTP ${reply.status}`;
+      return { envelope: null, failure: text, shown: reply.unreachable === true, refused: false };
+    }
     const decoded: Json = JSON.parse(reply.body);
     if (isJsonObject(decoded) && decoded.code === -1) {
-      this.fail(String(decoded.message ?? ""));
-      return null;
+      const message = String(decoded.message ?? "");
+      this.fail(message);
+      return { envelope: null, failure: message, shown: true, refused: true };
     }
-    return decoded;
+    return { envelope: decoded, failure: null };
   }
 
   /** POST of the map as JSON to a full URL. Any 200 body decoded; other replies shown. Never signs out. */
@@ -192,9 +221,13 @@ export class APICaller {
     return JSON.parse(reply.body) as Json;
   }
 
-  /** Recompresses the picked image as JPEG (over the file) and uploads it to the media server. */
+  /**
+   * Recompresses the picked image as JPEG (over the file) and uploads it to the media server. A
+   * result larger than the media server takes fails with `UploadTooLargeError`, before any request.
+   */
   async postFile(file: PickedFile): Promise<Json | null> {
     await platform.imagePicker.compressJpeg(file, { minWidth: 700, minHeight: 700, quality: 0.8 });
+    if (file.blob.size > UPLOAD_LIMIT_BYTES) throw new UploadTooLargeError(file.blob.size);
     const g = GlobalValue.getInstance();
     const url = g.userInfo.mediaUrl + UPLOAD_PATH;
     const form = new FormData();

@@ -117,7 +117,8 @@ export function register(api: Api): void {
     (ctx) => {
       const user = ctx.session!.user!;
       const { oldPass, newPass } = ctx.json;
-      if (oldPass !== user.passwordDigest) return fail(1, WRONG_OLD_PASSWORD);
+      // Refused as the login refuses a wrong password.
+      if (oldPass !== user.passwordDigest) return fail(-1, WRONG_OLD_PASSWORD);
       if (typeof newPass !== "string" || !DIGEST.test(newPass)) return fail(1, BAD_NEW_PASSWORD);
       if (newPass === oldPass) return fail(1, SAME_PASSWORD);
       user.passwordDigest = newPass;

@@ -181,7 +181,7 @@ describe("changing the password", () => {
 
   it("changes the bearer token's account only after the old password is proved", async () => {
     expect((await change("654321", "Moi@2026", tester)).body).toMatchObject({
-      code: 1,
+      code: -1,
       message: WRONG_OLD_PASSWORD,
     });
     expect((await change("123456", "123456", tester)).body).toMatchObject({

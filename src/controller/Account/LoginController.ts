@@ -17,6 +17,7 @@ import {
   optNumber,
   optText,
   readDisplaySettings,
+  savePassword,
 } from "./login";
 import { Utils } from "../../utils/Utils";
 import { USER_NAME_MIN, charCount, passesUserNameRule, takeEdit } from "./accountRules";
@@ -152,7 +153,7 @@ export class LoginController {
         Utils.saveStringWithKey("name", optText(r, "fullName")),
         Utils.saveStringWithKey("username", username),
         Utils.saveStringWithKey("imageUser", optText(r, "image")),
-        Utils.saveStringWithKey("password", password),
+        savePassword(password),
       ];
       user.username = username;
       user.nickName = nickName;

@@ -52,3 +52,52 @@ export function takeEdit(field: TextEditingController, text: string): string {
 export function charCount(text: string): number {
   return [...text].length;
 }
+
+/** The mobile prefixes a phone number may start with. */
+export const PHONE_PREFIXES: ReadonlySet<string> = new Set([
+  "034",
+  "036",
+  "037",
+  "038",
+  "039",
+  "056",
+  "058",
+  "059",
+  "081",
+  "082",
+  "083",
+  "084",
+  "085",
+  "086",
+  "088",
+  "089",
+  "090",
+  "091",
+  "092",
+  "093",
+  "094",
+  "095",
+  "096",
+  "097",
+  "098",
+  "099",
+]);
+
+export const PHONE_LENGTH = 10;
+/** The row under a phone field whose number breaks the rule (Vietnamese in every language). */
+export const BAD_PHONE = "Số điện thoại không hợp lệ";
+
+/** True when the text's first three characters are NOT an accepted prefix (or it has 3 or fewer). */
+export function isVietnamPhonePrefix(text: string): boolean {
+  const chars = [...text];
+  if (chars.length <= 3) return true;
+  return !PHONE_PREFIXES.has(chars.slice(0, 3).join(""));
+}
+
+/**
+ * The phone-number rule: exactly ten characters starting with an accepted prefix. Only digits are
+ * accepted too: the field offers a numeric keyboard, but a pasted letter must not reach the server.
+ */
+export function isLengthPhoneNumber(text: string): boolean {
+  return charCount(text) === PHONE_LENGTH && /^\d+$/.test(text) && !isVietnamPhonePrefix(text);
+}

@@ -168,6 +168,16 @@ export function openLaunchRoute(): void {
   }
 }
 
+/**
+ * Keeps the account's password where the next start-up login reads it: the settings box and the
+ * preference, both held in the credential store. Every login and the password change store it
+ * through here.
+ */
+export function savePassword(password: string): Promise<void> {
+  Utils.saveto.put("password", password);
+  return Utils.saveStringWithKey("password", password);
+}
+
 export interface LoginArguments {
   userName?: string;
   password?: string | null;
@@ -242,7 +252,7 @@ export async function login({ userName = "", password = null }: LoginArguments =
       Utils.saveStringWithKey("name", fullName),
       Utils.saveStringWithKey("username", username),
       Utils.saveStringWithKey("imageUser", image),
-      Utils.saveStringWithKey("password", password ?? savedPassword),
+      savePassword(password ?? savedPassword),
     ];
     const user = GlobalValue.getInstance().userInfo;
     user.username = username;

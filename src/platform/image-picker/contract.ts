@@ -12,9 +12,20 @@ export interface JpegOptions {
   quality: number;
 }
 
+/** The picture could not be decoded here (a format this platform does not read, or a broken file). */
+export class ImageDecodeError extends Error {
+  constructor(cause: unknown) {
+    super(`The picture could not be read: ${String(cause)}`);
+    this.name = "ImageDecodeError";
+  }
+}
+
 export interface ImagePickerBridge {
   /** One image from the camera or the gallery; null when the user cancels; throws when the picker fails. */
   pick(source: "camera" | "gallery"): Promise<PickedFile | null>;
-  /** Re-encodes the file as JPEG (orientation applied, metadata dropped) and writes it over the file. */
+  /**
+   * Re-encodes the file as JPEG (orientation applied, metadata dropped) and writes it over the file;
+   * fails with `ImageDecodeError` when the picture cannot be decoded.
+   */
   compressJpeg(file: PickedFile, options: JpegOptions): Promise<void>;
 }

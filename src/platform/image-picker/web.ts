@@ -1,4 +1,4 @@
-import type { ImagePickerBridge, JpegOptions, PickedFile } from "./contract";
+import { ImageDecodeError, type ImagePickerBridge, type JpegOptions, type PickedFile } from "./contract";
 
 /** The scale that shrinks an image as far as possible while both sides stay at least the minimum. */
 export function jpegScale(width: number, height: number, minWidth: number, minHeight: number): number {
@@ -24,9 +24,15 @@ function pickWithInput(source: "camera" | "gallery"): Promise<PickedFile | null>
   });
 }
 
-async function compress(file: PickedFile, o: JpegOptions): Promise<void> {
+/** Re-encodes as JPEG through a canvas (the WebView's too, on a phone). */
+export async function compressJpeg(file: PickedFile, o: JpegOptions): Promise<void> {
   // createImageBitmap applies the picture's own orientation; the canvas output carries no metadata.
-  const bitmap = await createImageBitmap(file.blob, { imageOrientation: "from-image" });
+  let bitmap: ImageBitmap;
+  try {
+    bitmap = await createImageBitmap(file.blob, { imageOrientation: "from-image" });
+  } catch (e) {
+    throw new ImageDecodeError(e);
+  }
   const scale = jpegScale(bitmap.width, bitmap.height, o.minWidth, o.minHeight);
   const w = Math.max(1, Math.round(bitmap.width * scale));
   const h = Math.max(1, Math.round(bitmap.height * scale));
@@ -48,5 +54,5 @@ async function compress(file: PickedFile, o: JpegOptions): Promise<void> {
 }
 
 export function webImagePicker(): ImagePickerBridge {
-  return { pick: pickWithInput, compressJpeg: compress };
+  return { pick: pickWithInput, compressJpeg };
 }
