@@ -36,8 +36,16 @@ export const routeTable: readonly RouteRow[] = [
     screen: lazyScreen(() => import("../view/Common/DashBoard"), "DashBoard"),
     constant: true,
   },
-  { name: "MyProfile", screen: lazyScreen(placeholders, "MyProfile"), constant: false },
-  { name: "ChangePassword", screen: lazyScreen(placeholders, "ChangePassword"), constant: false },
+  {
+    name: "MyProfile",
+    screen: lazyScreen(() => import("../view/Account/MyProfile"), "MyProfile"),
+    constant: false,
+  },
+  {
+    name: "ChangePassword",
+    screen: lazyScreen(() => import("../view/Account/ChangePassword"), "ChangePassword"),
+    constant: false,
+  },
   { name: "Money", screen: lazyScreen(placeholders, "Money"), constant: false },
   { name: "TransactionHistory", screen: lazyScreen(placeholders, "TransactionHistory"), constant: false },
   { name: "MatchDetail", screen: lazyScreen(placeholders, "Matchdetail"), constant: true },
@@ -47,13 +55,21 @@ export const routeTable: readonly RouteRow[] = [
     constant: false,
   },
   { name: "Splash", screen: Splash, constant: true },
-  { name: "Setting", screen: lazyScreen(placeholders, "Setting"), constant: false },
+  {
+    name: "Setting",
+    screen: lazyScreen(() => import("../view/Account/Setting"), "Setting"),
+    constant: false,
+  },
   {
     name: "TrackingSchedule",
     screen: lazyScreen(() => import("../view/TrackingSchedule/TrackingSchedule"), "TrackingSchedule"),
     constant: false,
   },
-  { name: "Language", screen: lazyScreen(placeholders, "ChangeLanguage"), constant: false },
+  {
+    name: "Language",
+    screen: lazyScreen(() => import("../view/Account/ChangeLanguage"), "ChangeLanguage"),
+    constant: false,
+  },
   {
     name: "SearchPage",
     screen: lazyScreen(() => import("../view/Search/SearchPage"), "SearchPage"),
@@ -64,7 +80,11 @@ export const routeTable: readonly RouteRow[] = [
     screen: lazyScreen(() => import("../view/Live/FilterPage"), "FilterPage"),
     constant: false,
   },
-  { name: "ForgotpasswordPage", screen: lazyScreen(placeholders, "ForgotpasswordPage"), constant: false },
+  {
+    name: "ForgotpasswordPage",
+    screen: lazyScreen(() => import("../view/Account/ForgotpasswordPage"), "ForgotpasswordPage"),
+    constant: false,
+  },
   {
     name: "NewDetail",
     screen: lazyScreen(() => import("../view/New/NewDetail"), "NewDetail"),

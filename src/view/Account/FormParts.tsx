@@ -91,6 +91,15 @@ export function ErrorRow({ text }: { text: string | null }) {
   ) : null;
 }
 
+/** A live check of a new password: green once met. */
+export function Rule({ met, text }: { met: boolean; text: string }) {
+  return (
+    <div className={`account-rule${met ? " met" : ""}`} data-met={met}>
+      {text}
+    </div>
+  );
+}
+
 /** The banner of the configuration item "main_banner", when it is switched on. */
 export function BottomBanner({ fixedHeight }: { fixedHeight?: boolean }) {
   if (Utils.saveto.get("main_banner_status") === 0) return null;

@@ -12,20 +12,13 @@ import {
   BottomBanner,
   ErrorRow,
   Field,
+  Rule,
   SubmitButton,
   blurOutsideFields,
   useDebounced,
 } from "./FormParts";
 import { registerTexts } from "./texts";
 import "./accountForm.css";
-
-function Rule({ met, text }: { met: boolean; text: string }) {
-  return (
-    <div className={`account-rule${met ? " met" : ""}`} data-met={met}>
-      {text}
-    </div>
-  );
-}
 
 const Form = observer(function Form({ c }: { c: RegisterController }) {
   const t = useTexts(registerTexts);
