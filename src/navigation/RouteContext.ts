@@ -1,5 +1,5 @@
 import { createContext, useContext } from "react";
-import type { RouteArguments, RouteEntry } from "./Navigation";
+import { Navigation, type RouteArguments, type RouteEntry } from "./Navigation";
 
 /** The route entry whose screen is being drawn. */
 export const RouteContext = createContext<RouteEntry | null>(null);
@@ -11,4 +11,12 @@ export function useRouteEntry(): RouteEntry | null {
 /** The arguments this route was opened with. */
 export function useRouteArguments(): RouteArguments | null {
   return useContext(RouteContext)?.arguments ?? null;
+}
+
+/** Closes this route itself, wherever it lies, whatever shows over it (not a back step). */
+export function useCloseRoute(): () => void {
+  const entry = useContext(RouteContext);
+  return () => {
+    if (entry) Navigation.remove(entry);
+  };
 }

@@ -1,8 +1,7 @@
 // The language screen (reached by its route name): Vietnamese, English or Chinese.
 import { useTexts } from "../../global/l10n/useL10n";
 import { shell } from "../../global/state/shell";
-import { Navigation } from "../../navigation/Navigation";
-import { useRouteEntry } from "../../navigation/RouteContext";
+import { useCloseRoute } from "../../navigation/RouteContext";
 import { Utils } from "../../utils/Utils";
 import { PageAppBar } from "../New/PageAppBar";
 import { languageTexts } from "./texts";
@@ -16,12 +15,12 @@ const LANGUAGES = [
 
 export function ChangeLanguage() {
   const t = useTexts(languageTexts);
-  const entry = useRouteEntry();
+  const close = useCloseRoute();
   const current = Utils.saveto.get("codeLanguage");
   const choose = (code: string) => {
     Utils.saveto.put("codeLanguage", code);
     shell.updateLocale(code);
-    if (entry) Navigation.remove(entry);
+    close();
   };
   return (
     <div className="settings" data-screen="Language">

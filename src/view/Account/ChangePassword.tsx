@@ -3,12 +3,11 @@ import { observer } from "mobx-react-lite";
 import { ChangePasswordController, SAME_PASSWORD } from "../../controller/Account/ChangePasswordController";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
-import { Navigation } from "../../navigation/Navigation";
-import { useRouteEntry } from "../../navigation/RouteContext";
+import { useCloseRoute } from "../../navigation/RouteContext";
 import { h } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { BackArrow } from "../New/PageAppBar";
-import { ErrorRow, Field, Rule, blurOutsideFields } from "./FormParts";
+import { ConfirmPasswordField, ErrorRow, Field, PasswordRules, blurOutsideFields } from "./FormParts";
 import { changePasswordTexts } from "./texts";
 import "./accountForm.css";
 import "./ChangePassword.css";
@@ -37,18 +36,14 @@ const Form = observer(function Form({ c, close }: { c: ChangePasswordController;
         onToggle={() => c.toggleNew()}
       />
       <ErrorRow text={c.showSamePassword ? SAME_PASSWORD : null} />
-      <Rule met={c.lengthRuleMet} text={t.lengthRule} />
-      <Rule met={c.strengthRuleMet} text={t.strengthRule} />
-      <div className="account-label-row">{t.confirm}</div>
-      <Field
-        name="confirm"
+      <PasswordRules length={c.lengthRuleMet} strength={c.strengthRuleMet} />
+      <ConfirmPasswordField
         value={c.confirmField.text}
-        hint={t.confirmHint}
         hidden={c.confirmObscured}
+        mismatch={c.showMismatch}
         onChange={(v) => c.editConfirmation(v)}
         onToggle={() => c.toggleConfirm()}
       />
-      <ErrorRow text={c.showMismatch ? t.mismatch : null} />
       <button
         type="button"
         className="account-submit"
@@ -68,11 +63,8 @@ export function ChangePassword() {
   // Signed with the moment the screen opened.
   const c = useController(ChangePasswordController, () => new ChangePasswordController());
   const t = useTexts(changePasswordTexts);
-  const entry = useRouteEntry();
   // A successful change closes this screen itself, whatever shows over it.
-  const close = () => {
-    if (entry) Navigation.remove(entry);
-  };
+  const close = useCloseRoute();
   return (
     <div
       className="account-page change-password"

@@ -4,10 +4,17 @@ import { FogotPassword } from "../../controller/Account/FogotPassword";
 import type { ResendCountdown } from "../../controller/Account/ResendCountdown";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
-import { Navigation } from "../../navigation/Navigation";
-import { useRouteEntry } from "../../navigation/RouteContext";
+import { useCloseRoute } from "../../navigation/RouteContext";
 import { h } from "../../utils/units";
-import { BackBar, BottomBanner, ErrorRow, Field, SubmitButton, blurOutsideFields } from "./FormParts";
+import {
+  BackBar,
+  BottomBanner,
+  ConfirmPasswordField,
+  ErrorRow,
+  Field,
+  SubmitButton,
+  blurOutsideFields,
+} from "./FormParts";
 import { forgotTexts } from "./texts";
 import "./accountForm.css";
 
@@ -64,16 +71,13 @@ const Form = observer(function Form({ c, close }: { c: FogotPassword; close: () 
         onToggle={() => c.toggleNewObscured()}
       />
       <ErrorRow text={c.showPasswordError ? t.passwordError : null} />
-      <div className="account-label-row">{t.confirm}</div>
-      <Field
-        name="confirm"
+      <ConfirmPasswordField
         value={c.confirmField.text}
-        hint={t.confirmHint}
         hidden={c.confirmObscured}
+        mismatch={c.showMismatch}
         onChange={(v) => c.editConfirmation(v)}
         onToggle={() => c.toggleConfirmObscured()}
       />
-      <ErrorRow text={c.showMismatch ? t.mismatch : null} />
       <SubmitButton label={t.submit} active={c.canSubmit} onClick={() => void c.forgotpassword(close)} />
       <div className="account-or">{t.remembered}</div>
       <button type="button" className="account-outline" onClick={close}>
@@ -86,12 +90,9 @@ const Form = observer(function Form({ c, close }: { c: FogotPassword; close: () 
 
 export function ForgotpasswordPage() {
   const c = useController(FogotPassword, () => new FogotPassword());
-  const entry = useRouteEntry();
-  // Back to the login screen under it: this route's own entry leaves the stack (and its
-  // controller, countdown and all, with it).
-  const close = () => {
-    if (entry) Navigation.remove(entry);
-  };
+  // Back to the login screen under it: this route leaves the stack (and its controller,
+  // countdown and all, with it).
+  const close = useCloseRoute();
   return (
     <div
       className="account-page"

@@ -7,6 +7,7 @@ import { MediaImage } from "../../widget/MediaCustom";
 import { SingleTapDetector, TapGate } from "../../widget/SingleTapDetector";
 import { h } from "../../utils/units";
 import { Utils } from "../../utils/Utils";
+import { passwordTexts } from "./texts";
 
 /** Hides the keyboard on a tap outside the fields. */
 export function blurOutsideFields(target: EventTarget): void {
@@ -97,6 +98,48 @@ export function Rule({ met, text }: { met: boolean; text: string }) {
     <div className={`account-rule${met ? " met" : ""}`} data-met={met}>
       {text}
     </div>
+  );
+}
+
+/** The length and strength checks of a new password. */
+export function PasswordRules({ length, strength }: { length: boolean; strength: boolean }) {
+  const t = useTexts(passwordTexts);
+  return (
+    <>
+      <Rule met={length} text={t.lengthRule} />
+      <Rule met={strength} text={t.strengthRule} />
+    </>
+  );
+}
+
+/** The confirmation of a new password: its label, its field and the row that says it differs. */
+export function ConfirmPasswordField({
+  value,
+  hidden,
+  mismatch,
+  onChange,
+  onToggle,
+}: {
+  value: string;
+  hidden: boolean;
+  mismatch: boolean;
+  onChange: (text: string) => void;
+  onToggle: () => void;
+}) {
+  const t = useTexts(passwordTexts);
+  return (
+    <>
+      <div className="account-label-row">{t.confirm}</div>
+      <Field
+        name="confirm"
+        value={value}
+        hint={t.confirmHint}
+        hidden={hidden}
+        onChange={onChange}
+        onToggle={onToggle}
+      />
+      <ErrorRow text={mismatch ? t.mismatch : null} />
+    </>
   );
 }
 

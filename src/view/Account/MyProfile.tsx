@@ -9,7 +9,7 @@ import { useTexts } from "../../global/l10n/useL10n";
 import { isReducedContent } from "../../global/session";
 import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
-import { useRouteEntry } from "../../navigation/RouteContext";
+import { useCloseRoute } from "../../navigation/RouteContext";
 import { w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { PageAppBar } from "../New/PageAppBar";
@@ -61,12 +61,12 @@ function Avatar({ path }: { path: string }) {
 
 const PhotoSheet = observer(function PhotoSheet({ c }: { c: MyProfileController }) {
   const t = useTexts(myProfileTexts);
-  const entry = useRouteEntry();
+  const close = useCloseRoute();
   const choose = async (source: 1 | 2) => {
     // A cancel leaves the sheet open and the avatar as it was.
     if (!(await c.getImage(source))) return;
     await c.pushImage();
-    if (entry) Navigation.remove(entry);
+    close();
   };
   return (
     <div className="my-profile-sheet" data-sheet="PhotoSheet">
@@ -83,7 +83,7 @@ const PhotoSheet = observer(function PhotoSheet({ c }: { c: MyProfileController 
 });
 
 function DeleteAlert() {
-  const entry = useRouteEntry();
+  const close = useCloseRoute();
   return (
     <div
       className="my-profile-alert"
@@ -94,7 +94,7 @@ function DeleteAlert() {
       <h2>{DELETE.title}</h2>
       <p>{DELETE.question}</p>
       <div>
-        <button type="button" onClick={() => entry && Navigation.remove(entry)}>
+        <button type="button" onClick={close}>
           {DELETE.no}
         </button>
         {/* On success the whole stack is replaced by the splash screen; otherwise the alert stays. */}

@@ -10,9 +10,10 @@ import { h } from "../../utils/units";
 import {
   BackBar,
   BottomBanner,
+  ConfirmPasswordField,
   ErrorRow,
   Field,
-  Rule,
+  PasswordRules,
   SubmitButton,
   blurOutsideFields,
   useDebounced,
@@ -44,18 +45,14 @@ const Form = observer(function Form({ c }: { c: RegisterController }) {
         onChange={(v) => c.editPassword(v)}
         onToggle={() => c.togglePasswordHidden()}
       />
-      <Rule met={c.lengthRuleMet} text={t.lengthRule} />
-      <Rule met={c.strengthRuleMet} text={t.strengthRule} />
-      <div className="account-label-row">{t.confirm}</div>
-      <Field
-        name="confirm"
+      <PasswordRules length={c.lengthRuleMet} strength={c.strengthRuleMet} />
+      <ConfirmPasswordField
         value={c.confirmField.text}
-        hint={t.confirmHint}
         hidden={c.confirmHidden}
+        mismatch={c.showMismatch}
         onChange={(v) => c.editConfirmation(v)}
         onToggle={() => c.toggleConfirmHidden()}
       />
-      <ErrorRow text={c.showMismatch ? t.mismatch : null} />
       <div className="account-label-row">{t.invitation}</div>
       <Field
         name="invitation"

@@ -5,7 +5,7 @@ import { useEffect } from "react";
 import type { MissionController } from "../../controller/Mission/MissionController";
 import { useTexts } from "../../global/l10n/useL10n";
 import { Navigation } from "../../navigation/Navigation";
-import { useRouteEntry } from "../../navigation/RouteContext";
+import { useCloseRoute } from "../../navigation/RouteContext";
 import { r, sp, w } from "../../utils/units";
 import { ErrorRow, Field, blurOutsideFields } from "./FormParts";
 import { SendCodeLink } from "./ForgotpasswordPage";
@@ -19,12 +19,9 @@ export const ShowLinkPhoneNumber = observer(function ShowLinkPhoneNumber({
   controller: MissionController;
 }) {
   const t = useTexts(linkPhoneTexts);
-  const entry = useRouteEntry();
   // The user name is read as the dialog opens.
   useEffect(() => c.openLinkDialog(), [c]);
-  const close = () => {
-    if (entry) Navigation.remove(entry);
-  };
+  const close = useCloseRoute();
   return (
     <div
       className="link-phone"
