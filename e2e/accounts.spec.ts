@@ -1,28 +1,14 @@
 // The account screens on the stand-in backend: password recovery, the phone link, the password
 // change, the account editor (avatar, name, deletion), settings and the language.
-import { expect, test, type Page } from "@playwright/test";
-import { standIn } from "../config/ports.mjs";
 import { passwordDigest } from "../server/api/signing";
-import { displaySettings } from "../server/data/accounts";
-import { control } from "./support/control";
-import { pager, signIn, tab } from "./support/lists";
-
-const stack = standIn();
-const settings = (showContent = 1) =>
-  displaySettings({
-    mediaUrl: stack.mediaUrl,
-    chatUrl: stack.chatUrl,
-    webSiteUrl: stack.appUrl,
-    showContent,
-    popup: false,
-  });
+import { control, expect, test, type Page } from "./support/fixtures";
+import { flushSettings, pager, settingsWithoutPopup as settings, signIn, tab } from "./support/lists";
 
 const NEW_PASSWORD = "Moi@2026x";
 const snack = (page: Page) => page.getByRole("status");
 const screen = (page: Page, name: string) => page.locator(`[data-screen="${name}"]`);
 
 test.beforeEach(async () => {
-  await control.reset();
   // Without the Home tab's one-time promotion popup over the pager.
   await control.setReply({ path: "v1/access/hide-live-mobile", body: settings() });
 });
@@ -34,15 +20,6 @@ async function openMyAccount(page: Page, username?: string, password?: string) {
   await tab(page, 4).click();
   await page.getByText(/^Xin chào/).click();
   await expect(screen(page, "MyProfile").getByText("Tài khoản của tôi")).toBeVisible();
-}
-
-/** Waits until the app's settings box has reached its storage (before a reload). */
-async function flushSettings(page: Page) {
-  await page.evaluate(async () => {
-    const path = "/src/utils/Utils.ts";
-    const { Utils } = (await import(path)) as { Utils: { saveto: { flush(): Promise<void> } } };
-    await Utils.saveto.flush();
-  });
 }
 
 test("a forgotten password is recovered with the code sent to the phone, and the new one logs in", async ({

@@ -1,17 +1,7 @@
 // Start-up, the guest and account logins, registration and the main pager, on the stand-in backend.
-import { displaySettings } from "../server/data/accounts";
-import { control, expect, test, workerStack, type Page } from "./support/fixtures";
+import { control, expect, test, type Page } from "./support/fixtures";
 import { labels } from "./support/labels";
-
-const stack = workerStack();
-const settings = (showContent = 1) =>
-  displaySettings({
-    mediaUrl: stack.mediaUrl,
-    chatUrl: stack.chatUrl,
-    webSiteUrl: stack.appUrl,
-    showContent,
-    popup: false,
-  });
+import { settingsWithoutPopup as settings } from "./support/lists";
 
 test.beforeEach(async () => {
   // Without the Home tab's one-time promotion popup over the pager.

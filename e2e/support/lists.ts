@@ -1,9 +1,25 @@
 // Helpers of the match-list browser tests.
-import { expect, type Locator, type Page } from "./fixtures";
+import { expect, workerStack, type Locator, type Page } from "./fixtures";
+import { displaySettings } from "../../server/data/accounts";
 import { TEST_PASSWORD, TEST_USERNAME } from "../../server/data/users";
 
 export const pager = (page: Page) => page.locator('[data-screen="Dashboard"]');
 export const tab = (page: Page, i: number) => page.locator(`[data-tab="${i}"]`);
+
+/**
+ * The display settings of this worker's stack without the Home tab's promotion popup (which
+ * would lie over the pager), for `control.setReply` on "v1/access/hide-live-mobile".
+ */
+export function settingsWithoutPopup(showContent = 1) {
+  const stack = workerStack();
+  return displaySettings({
+    mediaUrl: stack.mediaUrl,
+    chatUrl: stack.chatUrl,
+    webSiteUrl: stack.appUrl,
+    showContent,
+    popup: false,
+  });
+}
 
 /** Signs in as the test account through the Account tab's login form and waits for the pager. */
 export async function signIn(page: Page, username = TEST_USERNAME, password = TEST_PASSWORD): Promise<void> {
