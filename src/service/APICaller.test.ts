@@ -363,7 +363,7 @@ describe("reply texts", () => {
 });
 
 describe("diagnostics", () => {
-  it("never print a token, a password or a digest", async () => {
+  it("never print a token, a password, a digest or a one-time code", async () => {
     const log = vi.spyOn(console, "log").mockImplementation(() => {});
     GlobalValue.getInstance().setAuthorization("Bearer SECRET-TOKEN");
     answer({ body: { code: 0, data: { token: "SECRET-REPLY-TOKEN", accessToken: "SECRET-2" } } });
@@ -373,6 +373,7 @@ describe("diagnostics", () => {
       confirmPassword: "SECRET-PW2",
       oldPass: "SECRET-OLD",
       newPass: "SECRET-NEW",
+      otp: "SECRET-CODE",
       username: "visible-name",
     });
     const printed = log.mock.calls.flat().join("\n");

@@ -1,4 +1,4 @@
-// Diagnostics never print a token, a password or a digest of one.
+// Diagnostics never print a token, a password or a digest of one, nor a one-time code.
 
 export const SECRET_KEYS: ReadonlySet<string> = new Set([
   "authorization",
@@ -9,6 +9,7 @@ export const SECRET_KEYS: ReadonlySet<string> = new Set([
   "token",
   "accesstoken",
   "keycert",
+  "otp",
 ]);
 
 /** A copy of the value with every secret field (any depth, key compared case-insensitively) masked. */
