@@ -41,7 +41,9 @@ test("a user reaches the settings screen from the Account tab", async ({ page })
   await closePopup(page);
   await page.getByText("Tài khoản", { exact: true }).click();
   await page.getByRole("button", { name: "Cài đặt" }).click();
-  await expect(page.getByRole("heading", { name: "Setting" })).toBeVisible();
+  await expect(
+    page.locator('[data-screen="Setting"]').getByRole("heading", { name: "Cài đặt" }),
+  ).toBeVisible();
   await expect(page).toHaveURL(/#\/Setting$/);
   await page.goBack();
   await expect(page.getByRole("button", { name: "Cài đặt" })).toBeVisible();
