@@ -9,8 +9,8 @@ import { APICaller } from "../../service/APICaller";
 import { Notificationsapp } from "../../service/Notificationsapp";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { Utils } from "../../utils/Utils";
-import { listBody } from "../Home/listReply";
-import { storedUserName } from "../New/Newcontroller";
+import { LIST_PATH, listBody } from "../Common/matchList";
+import { storedUserName } from "../Common/userName";
 import { isSignedIn } from "../../global/session";
 
 export class FollowController {
@@ -52,7 +52,7 @@ export class FollowController {
     this.isLoading = true;
     try {
       const reply = await APICaller.getInstance().post(
-        "v1/player/sport-list-new",
+        LIST_PATH,
         listBody({
           fromDate: null,
           keyword: "",

@@ -3,7 +3,6 @@
 // and the Home hub connection of a signed-in user.
 import { makeAutoObservable, runInAction, when } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
-import { controllerText } from "../../global/l10n/texts";
 import { isSignedIn } from "../../global/session";
 import { Disposables } from "../../global/state/Disposables";
 import { TextEditingController } from "../../global/state/TextEditingController";
@@ -23,20 +22,24 @@ import { SocketManager } from "../../service/SocketManager";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { openExternalLink } from "../../utils/ExternalLink";
 import { Utils } from "../../utils/Utils";
+import { Debouncer } from "../../utils/Debouncer";
+import { listBell, noticeTitle, toggleLocalFollow, type BellOutcome } from "../Common/matchFollow";
 import {
-  atBottomEdge,
   competitionsOf,
   envelope,
   keywordBody,
+  LIST_PATH,
   listBody,
   markFollowed,
   messageOf,
   totalPagesOf,
-} from "./listReply";
-import { cancelMatchReminder, noticeTitle, reminderRefused, setMatchReminder } from "./matchReminder";
-import { Debouncer } from "../../utils/Debouncer";
+  type ListFilter,
+} from "../Common/matchList";
+import { PagedList, ReplyGuard, type Page } from "../Common/PagedList";
+import { storedUserName } from "../Common/userName";
 
-export const LIST_PATH = "v1/player/sport-list-new";
+export { LIST_PATH };
+export type { BellOutcome };
 export const LIVE_COMING_PATH = "v1/player/live-coming-new";
 export const HOME_SPORT_TYPES = ["1", "3", "22", "13"];
 export const ALL_CHIP = 99;
@@ -51,16 +54,14 @@ export function groupData<T>(list: readonly T[]): T[][] {
   return pairs;
 }
 
-/** What a tap on a match card's bell leads to. */
-export type BellOutcome = "nothing" | "settings" | "login" | "toggled";
-
 export class HomeController {
   /** The launch by a notification tap is handled once per run of the app. */
   private static launchChecked = false;
 
   readonly settingsBox = Utils.saveto;
 
-  competitions: Competition[] = [];
+  /** The competition groups shown, page after page (or the keyword results). */
+  readonly list: PagedList<Competition>;
   liveComing: Live[] = [];
   livePairs: Live[][] = [];
   /** Groups of the start-up's slide-bar request; no view shows them. */
@@ -76,9 +77,7 @@ export class HomeController {
   endDateSwitch = 0;
   dayOffset = 0;
   highlightSwitch = false;
-  page = 1;
   pageSize = 8;
-  totalPages = 0;
   readonly startTime: Date;
 
   userName = "";
@@ -89,44 +88,60 @@ export class HomeController {
 
   matchCarouselIndex = 0;
   liveCarouselIndex = 0;
-  listLoading = false;
+  /** A keyword search is on its way. */
+  searchLoading = false;
   liveComingLoading = false;
   chipSwitching = false;
   clearIconShown = false;
   carouselSwitching = false;
   updateBarClosing = false;
-  /** True while the list shows keyword results: paging then belongs to the chip list, not to them. */
-  searchShown = false;
 
   readonly searchField = new TextEditingController();
   /** Everything this controller started, released when it closes. */
   readonly disposables = new Disposables();
   private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS, this.disposables);
-  /** The scroll rule is attached at the end of the start-up load. */
-  private scrollRuleAttached = false;
-  /** A further page is on its way: the scroll rule waits for it before asking for the next. */
-  private pageLoading = false;
-  /**
-   * Bumped by every restart of the list (chip, refresh, search, clear). A reply of an earlier
-   * generation is dropped, so a slow old page never lands in the list of another chip or keyword.
-   */
-  private generation = 0;
+  /** Renewed by every restart and search: a slower search reply never replaces a newer list. */
+  private readonly searchGuard = new ReplyGuard();
 
   constructor(now: Date = new Date()) {
     this.startTime = now;
-    makeAutoObservable<
-      HomeController,
-      "searchDebounce" | "scrollRuleAttached" | "pageLoading" | "generation"
-    >(this, {
+    // The scroll rule asks for the next page of the chip's list with the filter of that moment.
+    this.list = new PagedList<Competition>({
+      next: (page) =>
+        this.chipPage(page, this.endDateSwitch, this.dayOffset, this.highlightSwitch, this.chipKeyword),
+    });
+    makeAutoObservable<HomeController, "searchDebounce" | "searchGuard">(this, {
       settingsBox: false,
       startTime: false,
       searchField: false,
       searchDebounce: false,
       disposables: false,
-      scrollRuleAttached: false,
-      pageLoading: false,
-      generation: false,
+      list: false,
+      searchGuard: false,
     });
+  }
+
+  get competitions(): Competition[] {
+    return this.list.rows;
+  }
+
+  /** The last page of the chip list that arrived. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  /** The list shows its loading view: its first page or a keyword search is on its way. */
+  get listLoading(): boolean {
+    return this.list.firstLoading || this.searchLoading;
+  }
+
+  /** True while the list shows keyword results: paging then belongs to the chip list, not to them. */
+  get searchShown(): boolean {
+    return !this.list.paged;
   }
 
   onInit(): void {
@@ -154,8 +169,7 @@ export class HomeController {
       console.log(`home: local database unreadable: ${messageOf(e)}`);
     }
     this.bannerText = String(this.settingsBox.get("main_banner") ?? "");
-    const username = await Utils.getStringValueWithKey("username");
-    const name = username !== "" ? username : await Utils.getStringValueWithKey("nickName");
+    const name = await storedUserName();
     const signedIn = await isSignedIn();
     runInAction(() => {
       this.userName = name;
@@ -170,42 +184,67 @@ export class HomeController {
     await this.getLiveComming();
     if (this.signedIn)
       void this.ConnectSocket().catch((e: unknown) => console.log(`home hub: ${messageOf(e)}`));
-    this.scrollRuleAttached = true;
+    this.list.attach();
+  }
+
+  /** One page of the list endpoint with the Home tab's sport types, status filter and user name. */
+  private async listPage(
+    page: number,
+    filter: Pick<ListFilter, "fromDate" | "toDate" | "keyword" | "isHighlight">,
+    signedAt?: Date,
+  ): Promise<Page<Competition> | null> {
+    const reply = await this.api.post(
+      LIST_PATH,
+      listBody(
+        {
+          fromDate: filter.fromDate,
+          keyword: filter.keyword,
+          pageSize: this.pageSize,
+          page,
+          toDate: filter.toDate,
+          status: this.statusFilter,
+          sportTypes: HOME_SPORT_TYPES,
+          isHighlight: filter.isHighlight,
+          username: this.userName,
+        },
+        signedAt,
+      ),
+    );
+    if (reply === null) return null;
+    const body = envelope(reply);
+    return { rows: competitionsOf(body), totalPages: totalPagesOf(body) };
+  }
+
+  /** A page of the chip's list: its day window, signed with the start time plus its days. */
+  private async chipPage(
+    page: number,
+    endDateSwitch: number,
+    dayOffset: number,
+    highlight: boolean,
+    keyword: string,
+  ): Promise<Page<Competition> | null> {
+    const day = plusDays(this.startTime, dayOffset);
+    const arrived = await this.listPage(
+      page,
+      {
+        fromDate: dayStart(day),
+        toDate: endDateSwitch === 1 ? dayEnd(day) : null,
+        keyword,
+        isHighlight: highlight ? true : null,
+      },
+      day,
+    );
+    if (arrived) markFollowed(arrived.rows, this.followedRows, this.signedIn);
+    return arrived;
   }
 
   /** The first page of the unfiltered list; the only list request that reports its failure. */
   async getList(): Promise<void> {
-    const generation = this.generation;
-    this.listLoading = true;
-    try {
-      const reply = await this.api.post(
-        LIST_PATH,
-        listBody({
-          fromDate: null,
-          keyword: "",
-          pageSize: this.pageSize,
-          page: this.page,
-          toDate: null,
-          status: this.statusFilter,
-          sportTypes: HOME_SPORT_TYPES,
-          isHighlight: null,
-          username: this.userName,
-        }),
-      );
-      if (reply === null) return;
-      const body = envelope(reply);
-      const groups = competitionsOf(body);
-      const total = totalPagesOf(body);
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.totalPages = total;
-        this.competitions = groups;
-      });
-    } catch (e) {
-      Utils.showSnackBar(messageOf(e), title());
-    } finally {
-      if (generation === this.generation) this.listLoading = false;
-    }
+    const outcome = await this.list.load((page) =>
+      this.listPage(page, { fromDate: null, toDate: null, keyword: "", isHighlight: null }),
+    );
+    if (outcome.kind === "failed" && outcome.error !== null)
+      Utils.showSnackBar(messageOf(outcome.error), title());
   }
 
   async lodingslidebar(): Promise<void> {
@@ -219,62 +258,28 @@ export class HomeController {
     }
   }
 
-  /** One page of the chip's list, appended to the competitions. */
+  /** The next page of the chip's list, appended to the competitions; its failures are dropped. */
   async getListSport(
     endDateSwitch: number,
     dayOffset: number,
     highlight: boolean,
     keyword: string,
   ): Promise<void> {
-    const generation = this.generation;
-    const page = this.page;
-    if (page === 1) this.listLoading = true;
-    else this.pageLoading = true;
-    try {
-      const day = plusDays(this.startTime, dayOffset);
-      const reply = await this.api.post(
-        LIST_PATH,
-        listBody(
-          {
-            fromDate: dayStart(day),
-            keyword,
-            pageSize: this.pageSize,
-            page,
-            toDate: endDateSwitch === 1 ? dayEnd(day) : null,
-            status: this.statusFilter,
-            sportTypes: HOME_SPORT_TYPES,
-            isHighlight: highlight ? true : null,
-            username: this.userName,
-          },
-          day,
-        ),
-      );
-      if (reply === null) return;
-      const body = envelope(reply);
-      const groups = competitionsOf(body);
-      const total = totalPagesOf(body);
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.totalPages = total;
-        markFollowed(groups, this.followedRows, this.signedIn);
-        this.competitions = [...this.competitions, ...groups];
-      });
-    } catch (e) {
-      console.log(`home list page: ${messageOf(e)}`);
-    } finally {
-      if (generation === this.generation) {
-        this.listLoading = false;
-        this.pageLoading = false;
-      }
-    }
+    const outcome = await this.list.load((page) =>
+      this.chipPage(page, endDateSwitch, dayOffset, highlight, keyword),
+    );
+    if (outcome.kind === "failed" && outcome.error !== null)
+      console.log(`home list page: ${messageOf(outcome.error)}`);
   }
 
-  /** Starts the list over at page 1: later replies of earlier requests are dropped from now on. */
-  private restart(): void {
-    this.generation++;
-    this.searchShown = false;
-    this.pageLoading = false;
-    this.competitions = [];
+  /**
+   * Starts the list over at page 1: later replies of earlier requests, searches included, are
+   * dropped from now on. The page count stays unless one is given.
+   */
+  private restart(totalPages?: number): void {
+    this.searchGuard.renew();
+    this.searchLoading = false;
+    this.list.restart(totalPages);
   }
 
   private reloadChipList(): void {
@@ -287,7 +292,6 @@ export class HomeController {
       this.selectedChip = ALL_CHIP;
       this.statusFilter = [0, 1, 3];
       this.pageSize = 8;
-      this.page = 1;
       this.endDateSwitch = 0;
       this.dayOffset = 0;
       this.highlightSwitch = false;
@@ -300,7 +304,6 @@ export class HomeController {
       }
       this.selectedChip = index;
       this.pageSize = 8;
-      this.page = 1;
       this.dayOffset = 0;
       this.chipKeyword = row.keyword === "null" ? "" : row.keyword;
       if (row.toDate === "null") {
@@ -323,9 +326,7 @@ export class HomeController {
 
   async handleRefresh(): Promise<void> {
     this.pageSize = 8;
-    this.page = 1;
-    this.totalPages = 2;
-    this.restart();
+    this.restart(2);
     void this.getLiveComming();
     await this.getListSport(this.endDateSwitch, this.dayOffset, this.highlightSwitch, this.chipKeyword);
   }
@@ -348,9 +349,7 @@ export class HomeController {
 
   private resetToChipList(): void {
     this.pageSize = 8;
-    this.page = 1;
-    this.totalPages = 2;
-    this.restart();
+    this.restart(2);
     this.searchField.clear();
     this.reloadChipList();
   }
@@ -361,23 +360,20 @@ export class HomeController {
     this.resetToChipList();
   }
 
+  /** The keyword results replace the list; they are not paged, and page and page count stay. */
   async loadingsearch(keyword: string): Promise<void> {
-    this.generation++;
-    const generation = this.generation;
-    this.listLoading = true;
+    const ticket = this.searchGuard.renew();
+    this.list.dropPending();
+    this.searchLoading = true;
     try {
       const reply = await this.api.post(LIST_PATH, keywordBody(keyword, 0, 0, ""));
       if (reply === null) return;
       const groups = competitionsOf(envelope(reply));
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.competitions = groups;
-        this.searchShown = true;
-      });
+      if (this.searchGuard.isCurrent(ticket)) this.list.showUnpaged(groups);
     } catch (e) {
       console.log(`home search: ${messageOf(e)}`);
     } finally {
-      if (generation === this.generation) this.listLoading = false;
+      if (this.searchGuard.isCurrent(ticket)) this.searchLoading = false;
     }
   }
 
@@ -422,30 +418,22 @@ export class HomeController {
    */
   async handleReceiveMatchNotification(groupIndex: number, matchIndex: number): Promise<void> {
     const match: Sport | undefined = this.competitions[groupIndex]?.matches[matchIndex];
-    const reminderId = match?.roomId ?? null;
-    if (!match || reminderId === null) return;
-    const follow = !match.isFollow;
-    if (follow) {
-      if (!(await setMatchReminder(match, reminderId, reminderRefused()))) return;
+    if (!match) return;
+    const followed = await toggleLocalFollow(match);
+    if (followed === null) return;
+    const row = new SaveDataNotiModel(match.id);
+    if (followed) {
       runInAction(() => {
-        match.isFollow = true;
-        if (!this.followedRows.some((row) => row.id === match.id))
-          this.followedRows.push(new SaveDataNotiModel(match.id));
+        if (!this.followedRows.some((r) => r.id === match.id)) this.followedRows.push(row);
       });
       void VeloraDatabase.db
-        .addNewNoti(new SaveDataNotiModel(match.id))
+        .addNewNoti(row)
         .catch((e: unknown) => console.log(`follow row: ${messageOf(e)}`));
-      Utils.showSnackBar(controllerText("Nhận thông báo", "Receive notification successfully"), title());
     } else {
-      runInAction(() => {
-        match.isFollow = false;
-        this.followedRows = this.followedRows.filter((row) => row.id !== match.id);
-      });
+      runInAction(() => (this.followedRows = this.followedRows.filter((r) => r.id !== match.id)));
       void VeloraDatabase.db
         .deleteNoti(match.id)
         .catch((e: unknown) => console.log(`follow row: ${messageOf(e)}`));
-      cancelMatchReminder(reminderId);
-      Utils.showSnackBar(controllerText("Huỷ nhận thông báo", "Cancel notification"), title());
     }
   }
 
@@ -471,21 +459,20 @@ export class HomeController {
   }
 
   /**
-   * The scroll rule: at the bottom edge (not the top), ask for the next page while there is one.
-   * It waits for a page on its way, and keyword results are not paged.
+   * The scroll rule: at the end of the list, the next page of the chip's list while there is one
+   * (a page that failed is asked again). Keyword results are not paged.
    */
   onListScroll(offset: number, maxOffset: number): void {
-    if (!this.scrollRuleAttached || this.searchShown || this.pageLoading || this.listLoading) return;
-    if (!atBottomEdge(offset, maxOffset)) return;
-    if (this.page < this.totalPages) {
-      this.page += 1;
-      this.reloadChipList();
-    }
+    if (this.searchLoading) return;
+    void this.list.reached(offset, maxOffset)?.then((outcome) => {
+      if (outcome.kind === "failed" && outcome.error !== null)
+        console.log(`home list page: ${messageOf(outcome.error)}`);
+    });
   }
 
   /** Whether more chip-list pages are to come (the list's last entry shows progress meanwhile). */
   get hasMorePages(): boolean {
-    return !this.searchShown && this.page !== this.totalPages;
+    return this.list.hasMore;
   }
 
   /** The page's start: refresh the notification-permission flag. */
@@ -578,13 +565,10 @@ export class HomeController {
    * A match card's bell: nothing for a live match; the settings dialog while notifications are
    * off; the login-required sheet for a guest; otherwise the follow toggle.
    */
-  async bellAction(groupIndex: number, matchIndex: number): Promise<BellOutcome> {
-    const match = this.competitions[groupIndex]?.matches[matchIndex];
-    if (!match || match.status !== 0) return "nothing";
-    if (!Notificationsapp.nt.permissionGranted) return "settings";
-    if (!(await isSignedIn())) return "login";
-    await this.handleReceiveMatchNotification(groupIndex, matchIndex);
-    return "toggled";
+  bellAction(groupIndex: number, matchIndex: number): Promise<BellOutcome> {
+    return listBell(this.competitions[groupIndex]?.matches[matchIndex], () =>
+      this.handleReceiveMatchNotification(groupIndex, matchIndex),
+    );
   }
 
   async ConnectSocket(): Promise<void> {

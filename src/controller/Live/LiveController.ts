@@ -3,7 +3,6 @@
 // reminder (nothing is stored or sent).
 import { makeAutoObservable, runInAction } from "mobx";
 import { isReducedContent, isSignedIn } from "../../global/session";
-import { controllerText } from "../../global/l10n/texts";
 import { Disposables } from "../../global/state/Disposables";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
@@ -13,36 +12,44 @@ import type { Commentator, ListSport } from "../../models/Home/ListSport";
 import { dayEnd, dayMonth, dayStart, plusDays } from "../../models/Home/matchTime";
 import { APICaller } from "../../service/APICaller";
 import { openMatchRoom } from "../../navigation/Navigation";
-import { Notificationsapp } from "../../service/Notificationsapp";
 import { VeloraDatabase } from "../../service/VeloraDatabase";
 import { Utils } from "../../utils/Utils";
-import type { BellOutcome } from "../Home/HomeController";
+import { Debouncer } from "../../utils/Debouncer";
+import { listBell, noticeTitle, toggleLocalFollow, type BellOutcome } from "../Common/matchFollow";
 import {
-  atBottomEdge,
   competitionsOf,
   envelope,
+  LIST_PATH,
   listBody,
   markFollowed,
   messageOf,
   totalPagesOf,
-} from "../Home/listReply";
-import { cancelMatchReminder, noticeTitle, reminderRefused, setMatchReminder } from "../Home/matchReminder";
+} from "../Common/matchList";
+import { PagedList, ReplyGuard, type Page } from "../Common/PagedList";
 import { ItemScrollController } from "./ItemScrollController";
 import { isoWeekday, ListDay } from "./ListDay";
-import { Debouncer } from "../../utils/Debouncer";
 
-export const LIST_PATH = "v1/player/sport-list-new";
+export { LIST_PATH };
 export const LIVE_SPORT_TYPES = ["1", "0", "22"];
 export const SEARCH_DEBOUNCE_MS = 500;
 export const CHIP_SCROLL_MS = 300;
 
 const title = noticeTitle;
 
+/** A list reply's groups and page count; null for no reply, and a reply that does not read throws. */
+function readPage(reply: unknown): Page<Competition> | null {
+  if (reply === null) return null;
+  const env = envelope(reply);
+  const totalPages = totalPagesOf(env);
+  return { rows: competitionsOf(env), totalPages };
+}
+
 export class LiveController {
   readonly settingsBox = Utils.saveto;
   readonly searchField = new TextEditingController();
 
-  competitions: Competition[] = [];
+  /** The day's competition groups, page after page (or the keyword results). */
+  readonly list: PagedList<Competition>;
   /** The filter's commentator grid and league list: nothing fills them yet. */
   commentatorEntries: Commentator[] = [];
   leagueEntries: ListSport[] = [];
@@ -50,7 +57,6 @@ export class LiveController {
   days: ListDay[] = [];
   followedRows: SaveDataNotiModel[] = [];
 
-  listLoading = false;
   chipSwitching = false;
   clearIconShown = false;
   carouselSwitching = false;
@@ -59,40 +65,57 @@ export class LiveController {
   matchCarouselIndex = 0;
   dayOffset = 0;
   signedIn = false;
-  page = 1;
   pageSize = 8;
-  totalPages = 0;
   statusFilter: number[] = [0, 1, 3];
   selectedLeague = 0;
   readonly startTime: Date;
-  /** True while the list shows keyword results, which are not paged. */
-  searchShown = false;
 
   readonly itemScrollController = new ItemScrollController();
   /** Everything this controller started, released when it closes. */
   readonly disposables = new Disposables();
   private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS, this.disposables);
-  private scrollRuleAttached = false;
-  private pageLoading = false;
-  /** Bumped at every restart of the list: a reply of an earlier generation is dropped. */
-  private generation = 0;
+  /** Renewed by every restart and search: a slower search reply never replaces a newer list. */
+  private readonly searchGuard = new ReplyGuard();
 
   constructor(now: Date = new Date()) {
     this.startTime = now;
-    makeAutoObservable<
-      LiveController,
-      "searchDebounce" | "scrollRuleAttached" | "pageLoading" | "generation"
-    >(this, {
+    // The scroll rule asks for the next page of the chosen day with the filter of that moment.
+    this.list = new PagedList<Competition>({
+      next: (page) => this.dayPage(page, this.statusFilter, this.dayOffset),
+    });
+    makeAutoObservable<LiveController, "searchDebounce" | "searchGuard">(this, {
       settingsBox: false,
       searchField: false,
       startTime: false,
       itemScrollController: false,
       searchDebounce: false,
       disposables: false,
-      scrollRuleAttached: false,
-      pageLoading: false,
-      generation: false,
+      list: false,
+      searchGuard: false,
     });
+  }
+
+  get competitions(): Competition[] {
+    return this.list.rows;
+  }
+
+  /** The last page of the day that arrived. */
+  get page(): number {
+    return this.list.page;
+  }
+
+  get totalPages(): number {
+    return this.list.totalPages;
+  }
+
+  /** The list shows its loading view while its first page is on its way. */
+  get listLoading(): boolean {
+    return this.list.firstLoading;
+  }
+
+  /** True while the list shows keyword results, which are not paged. */
+  get searchShown(): boolean {
+    return !this.list.paged;
   }
 
   onInit(): void {
@@ -129,21 +152,19 @@ export class LiveController {
       this.carouselSwitching = false;
     });
     await this.getListSport();
-    this.scrollRuleAttached = true;
+    this.list.attach();
   }
 
-  /** Today's first page; the only list request that reports its failure. */
+  /** Today's first page, signed with the current time; the only list request that reports its failure. */
   async getListSport(): Promise<void> {
-    const generation = this.generation;
-    this.listLoading = true;
-    try {
+    const outcome = await this.list.load(async (page) => {
       const now = new Date();
       const body = listBody(
         {
           fromDate: dayStart(now),
           keyword: "",
           pageSize: this.pageSize,
-          page: this.page,
+          page,
           toDate: dayEnd(now),
           status: this.statusFilter,
           sportTypes: LIVE_SPORT_TYPES,
@@ -153,22 +174,13 @@ export class LiveController {
         now,
       );
       console.log(`live list: ${JSON.stringify({ ...body, keyCert: undefined })}`);
-      const reply = await this.api.post(LIST_PATH, body);
-      if (reply === null) return;
-      const env = envelope(reply);
-      const total = totalPagesOf(env);
-      const groups = competitionsOf(env);
-      console.log(`live list reply: ${groups.length} groups of ${total} pages`);
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.totalPages = total;
-        this.competitions = [...this.competitions, ...groups];
-      });
-    } catch (e) {
-      Utils.showSnackBar(messageOf(e), title());
-    } finally {
-      if (generation === this.generation) this.listLoading = false;
-    }
+      const arrived = readPage(await this.api.post(LIST_PATH, body));
+      if (arrived)
+        console.log(`live list reply: ${arrived.rows.length} groups of ${arrived.totalPages} pages`);
+      return arrived;
+    });
+    if (outcome.kind === "failed" && outcome.error !== null)
+      Utils.showSnackBar(messageOf(outcome.error), title());
   }
 
   private dayBody(status: number[], dayOffset: number, keyword: string, pageSize: number, page: number) {
@@ -191,32 +203,24 @@ export class LiveController {
     };
   }
 
-  /** One page of a day's list, appended to the competitions. */
+  /** A page of a day's list, with the local follow marks of a signed-in user. */
+  private async dayPage(
+    page: number,
+    status: number[],
+    dayOffset: number,
+  ): Promise<Page<Competition> | null> {
+    const arrived = readPage(
+      await this.api.post(LIST_PATH, this.dayBody(status, dayOffset, "", this.pageSize, page)),
+    );
+    if (arrived) markFollowed(arrived.rows, this.followedRows, this.signedIn);
+    return arrived;
+  }
+
+  /** The next page of a day's list, appended to the competitions; its failures are dropped. */
   async getlistSport(status: number[], dayOffset: number): Promise<void> {
-    const generation = this.generation;
-    const page = this.page;
-    if (page === 1) this.listLoading = true;
-    else this.pageLoading = true;
-    try {
-      const reply = await this.api.post(LIST_PATH, this.dayBody(status, dayOffset, "", this.pageSize, page));
-      if (reply === null) return;
-      const env = envelope(reply);
-      const total = totalPagesOf(env);
-      const groups = competitionsOf(env);
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.totalPages = total;
-        markFollowed(groups, this.followedRows, this.signedIn);
-        this.competitions = [...this.competitions, ...groups];
-      });
-    } catch (e) {
-      console.log(`live day page: ${messageOf(e)}`);
-    } finally {
-      if (generation === this.generation) {
-        this.listLoading = false;
-        this.pageLoading = false;
-      }
-    }
+    const outcome = await this.list.load((page) => this.dayPage(page, status, dayOffset));
+    if (outcome.kind === "failed" && outcome.error !== null)
+      console.log(`live day page: ${messageOf(outcome.error)}`);
   }
 
   /** The day chips, counted from the start time. */
@@ -237,14 +241,11 @@ export class LiveController {
     this.days = days;
   }
 
+  /** Starts the day's list over at page 1: replies of earlier requests, searches included, are dropped. */
   private restart(totalPages: number): void {
-    this.generation++;
-    this.searchShown = false;
-    this.pageLoading = false;
+    this.searchGuard.renew();
     this.pageSize = 8;
-    this.page = 1;
-    this.totalPages = totalPages;
-    this.competitions = [];
+    this.list.restart(totalPages);
   }
 
   private reloadDay(): void {
@@ -322,64 +323,35 @@ export class LiveController {
 
   /** The keyword within the chosen day; the list shown stays until the reply replaces it. */
   async getSearch(keyword: string): Promise<void> {
-    this.generation++;
-    const generation = this.generation;
+    const ticket = this.searchGuard.renew();
+    this.list.dropPending();
     try {
-      const reply = await this.api.post(
-        LIST_PATH,
-        this.dayBody(this.statusFilter, this.dayOffset, keyword, 0, 0),
+      const arrived = readPage(
+        await this.api.post(LIST_PATH, this.dayBody(this.statusFilter, this.dayOffset, keyword, 0, 0)),
       );
-      if (reply === null) return;
-      const env = envelope(reply);
-      const total = totalPagesOf(env);
-      const groups = competitionsOf(env);
-      if (generation !== this.generation) return;
-      runInAction(() => {
-        this.totalPages = total;
-        this.competitions = groups;
-        this.searchShown = true;
-      });
+      if (arrived && this.searchGuard.isCurrent(ticket))
+        this.list.showUnpaged(arrived.rows, arrived.totalPages);
     } catch (e) {
       console.log(`live search: ${messageOf(e)}`);
-    } finally {
-      if (generation === this.generation) this.listLoading = false;
     }
   }
 
-  /**
-   * The bell: a local reminder only. A reminder the notification service refuses leaves the match
-   * unfollowed and says so; a match without broadcasts has no reminder id and is left alone.
-   */
+  /** The bell: a local reminder only; nothing is stored or sent. */
   async handleReceiveMatchNotification(groupIndex: number, matchIndex: number): Promise<void> {
     const match = this.competitions[groupIndex]?.matches[matchIndex];
-    const reminderId = match?.roomId ?? null;
-    if (!match || reminderId === null) return;
-    if (!match.isFollow) {
-      if (!(await setMatchReminder(match, reminderId, reminderRefused()))) return;
-      match.isFollow = true;
-      Utils.showSnackBar(controllerText("Nhận thông báo", "Receive notification successfully"), title());
-    } else {
-      match.isFollow = false;
-      cancelMatchReminder(reminderId);
-      Utils.showSnackBar(controllerText("Huỷ nhận thông báo", "Cancel notification"), title());
-    }
+    if (match) await toggleLocalFollow(match);
   }
 
   /**
    * A card's bell: nothing for a live match. The permission flag is refreshed for the next tap and
    * read as it stands: off shows the settings dialog, a guest the login-required sheet.
    */
-  async bellAction(groupIndex: number, matchIndex: number): Promise<BellOutcome> {
-    const match = this.competitions[groupIndex]?.matches[matchIndex];
-    if (!match || match.status !== 0) return "nothing";
-    const granted = Notificationsapp.nt.permissionGranted;
-    void Notificationsapp.nt
-      .checknoti()
-      .catch((e: unknown) => console.log(`permission check: ${messageOf(e)}`));
-    if (!granted) return "settings";
-    if (!(await isSignedIn())) return "login";
-    await this.handleReceiveMatchNotification(groupIndex, matchIndex);
-    return "toggled";
+  bellAction(groupIndex: number, matchIndex: number): Promise<BellOutcome> {
+    return listBell(
+      this.competitions[groupIndex]?.matches[matchIndex],
+      () => this.handleReceiveMatchNotification(groupIndex, matchIndex),
+      true,
+    );
   }
 
   /** A card's tap: the room of the match's first broadcast. */
@@ -394,14 +366,15 @@ export class LiveController {
     this.carouselSwitching = false;
   }
 
-  /** The scroll rule: at the bottom edge, the next page of the day while there is one. */
+  /**
+   * The scroll rule: at the end of the list, the next page of the day while there is one (a page
+   * that failed is asked again). Keyword results are not paged.
+   */
   onListScroll(offset: number, maxOffset: number): void {
-    if (!this.scrollRuleAttached || this.searchShown || this.pageLoading || this.listLoading) return;
-    if (!atBottomEdge(offset, maxOffset)) return;
-    if (this.page < this.totalPages) {
-      this.page += 1;
-      this.reloadDay();
-    }
+    void this.list.reached(offset, maxOffset)?.then((outcome) => {
+      if (outcome.kind === "failed" && outcome.error !== null)
+        console.log(`live day page: ${messageOf(outcome.error)}`);
+    });
   }
 
   async deletefiltter(): Promise<void> {}

@@ -117,12 +117,32 @@ describe("Newcontroller lists and paging", () => {
     expect(listCalls()).toHaveLength(2);
   });
 
-  it("does not take the top edge (offset 0) of a list that does not scroll as the bottom", async () => {
+  it("asks for nothing at the top edge, but a page too short to scroll lets the next load", async () => {
     const c = await started();
     listCalls()[0].resolve(page([1], 2));
     await flush();
-    c.onBodyScroll(0, 0);
+    c.onBodyScroll(0, 600);
     expect(listCalls()).toHaveLength(1);
+    c.onBodyScroll(0, 0);
+    expect(listCalls().map((x) => x.body.page)).toEqual([1, 2]);
+  });
+
+  it("asks a failed page again on the next arrival at the bottom edge", async () => {
+    const c = await started();
+    listCalls()[0].resolve(page([1, 2], 3));
+    await flush();
+    c.onBodyScroll(800, 800);
+    listCalls()[1].resolve(null);
+    await flush();
+    c.onBodyScroll(800, 800);
+    expect(listCalls()).toHaveLength(2);
+    c.onBodyScroll(400, 800);
+    c.onBodyScroll(800, 800);
+    expect(listCalls().map((x) => x.body.page)).toEqual([1, 2, 2]);
+    listCalls()[2].resolve(page([3], 3));
+    await flush();
+    expect([c.page, c.listNew.map((a) => a.uuid)]).toEqual([2, ["u1", "u2", "u3"]]);
+    expect(c.morePagesPending).toBe(true);
   });
 
   it.each([
@@ -189,7 +209,10 @@ describe("Newcontroller categories", () => {
     expect(c.chipScroll).toEqual({ index: 0 });
     const last = listCalls().at(-1)!;
     expect(last.body).toMatchObject({ categorySlug: "premier-league", page: 1 });
-    expect([c.selectedIndex, c.slug, c.page]).toEqual([0, "premier-league", 1]);
+    expect([c.selectedIndex, c.slug]).toEqual([0, "premier-league"]);
+    last.resolve(page([10], 1));
+    await flush();
+    expect([c.page, c.listNew.map((a) => a.uuid)]).toEqual([1, ["u10"]]);
   });
 
   it("drops a late reply of an earlier category, whichever chip came before", async () => {
@@ -223,8 +246,8 @@ describe("Newcontroller categories", () => {
     const c = await withMenus();
     c.selectfiter(0);
     c.selectall();
-    expect([c.selectedIndex, c.slug, c.page]).toEqual([ALL_CHIPS, "", 1]);
-    expect(listCalls().at(-1)!.body.categorySlug).toBe("");
+    expect([c.selectedIndex, c.slug]).toEqual([ALL_CHIPS, ""]);
+    expect(listCalls().at(-1)!.body).toMatchObject({ categorySlug: "", page: 1 });
     const sent = calls.length;
     c.selectfiter(2);
     expect(calls.length).toBe(sent);

@@ -5,16 +5,12 @@ import { NewModel } from "../../models/New/NewModel";
 import { isJsonObject, readInt, readObject, readObjects } from "../../utils/json";
 import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
+import { PagedList } from "../Common/PagedList";
+import { storedUserName } from "../Common/userName";
 
 /** The selection value of the "All" chip. */
 export const ALL_CHIPS = 99;
 export const NEWS_PAGE_SIZE = 10;
-
-/** The preference "username", or "nickName" when that is empty. */
-export async function storedUserName(): Promise<string> {
-  const username = await Utils.getStringValueWithKey("username");
-  return username !== "" ? username : Utils.getStringValueWithKey("nickName");
-}
 
 /** "dataList" read as a list of articles; a reply of another shape throws. */
 export function readArticles(reply: unknown): NewModel[] {
@@ -23,17 +19,14 @@ export function readArticles(reply: unknown): NewModel[] {
 }
 
 export class Newcontroller {
-  listNew: NewModel[] = [];
+  /** The articles of the chosen category, page after page. */
+  readonly articles: PagedList<NewModel>;
   listMenu: MenuNewmodel[] = [];
   /** Index into the category list, or ALL_CHIPS. */
   selectedIndex = ALL_CHIPS;
   /** The chosen category's slug; empty for all categories. */
   slug = "";
-  page = 1;
   readonly pageSize = NEWS_PAGE_SIZE;
-  /** Page count of the last reply. */
-  totalPages = 0;
-  isLoading = false;
   /** While set, the chip row is hidden. */
   isLoadingMenu = false;
   username = "";
@@ -42,23 +35,39 @@ export class Newcontroller {
   /** The chip list scrolls to this index when it changes (a new object each time). */
   chipScroll: { index: number } | null = null;
 
-  // Counts category changes: a reply for an earlier category is dropped, so the list never shows
-  // the articles of a chip that is no longer chosen.
-  private selection = 0;
-  private atBottom = false;
   private atTop = true;
 
   constructor(now: Date = new Date()) {
     this.createdAt = now;
-    makeAutoObservable<Newcontroller, "selection" | "atBottom" | "atTop">(this, {
-      listNew: observableShallow,
+    // A category chip starts the list over, so a reply for an earlier category is dropped and the
+    // list never shows the articles of a chip that is no longer chosen.
+    this.articles = new PagedList<NewModel>({ next: (page) => this.articlePage(page, this.slug) });
+    makeAutoObservable<Newcontroller, "atTop">(this, {
+      articles: false,
       listMenu: observableShallow,
       chipScroll: observableRef,
       createdAt: false,
-      selection: false,
-      atBottom: false,
       atTop: false,
     });
+  }
+
+  get listNew(): NewModel[] {
+    return this.articles.rows;
+  }
+
+  /** The last page of the chosen category that arrived. */
+  get page(): number {
+    return this.articles.page;
+  }
+
+  /** Page count of the last reply. */
+  get totalPages(): number {
+    return this.articles.totalPages;
+  }
+
+  /** The first page of the chosen category is on its way. */
+  get isLoading(): boolean {
+    return this.articles.firstLoading;
   }
 
   onInit(): void {
@@ -71,6 +80,7 @@ export class Newcontroller {
       this.username = name;
       this.isLoadingMenu = false;
     });
+    this.articles.attach();
     void this.gettittlenew(this.slug);
     void this.getMenunew();
   }
@@ -97,38 +107,29 @@ export class Newcontroller {
     }
   }
 
-  /** Loads the current page of a category (empty slug: all) and appends it. */
+  private async articlePage(page: number, slug: string) {
+    const s = Utils.signature(this.createdAt);
+    const reply = await APICaller.getInstance().post("v3/news/get-news", {
+      device: "mobile",
+      categorySlug: slug,
+      keyCert: s.keyCert,
+      pageSize: this.pageSize,
+      page,
+      time: s.time,
+      username: this.username,
+      type: 0,
+    });
+    if (reply === null) return null;
+    const rows = readArticles(reply);
+    const totalPages = readInt(readObject(reply as Record<string, unknown>, "paging"), "totalPages");
+    return { rows, totalPages };
+  }
+
+  /** Loads the next page of a category (empty slug: all) and appends it. */
   async gettittlenew(slug: string): Promise<void> {
-    const selection = this.selection;
-    if (this.page === 1) this.isLoading = true;
-    try {
-      const s = Utils.signature(this.createdAt);
-      const reply = await APICaller.getInstance().post("v3/news/get-news", {
-        device: "mobile",
-        categorySlug: slug,
-        keyCert: s.keyCert,
-        pageSize: this.pageSize,
-        page: this.page,
-        time: s.time,
-        username: this.username,
-        type: 0,
-      });
-      if (selection !== this.selection) return;
-      if (reply === null) {
-        runInAction(() => (this.isLoading = false));
-        return;
-      }
-      const articles = readArticles(reply);
-      const totalPages = readInt(readObject(reply as Record<string, unknown>, "paging"), "totalPages");
-      runInAction(() => {
-        this.totalPages = totalPages;
-        this.listNew.push(...articles);
-        this.isLoading = false;
-      });
-    } catch (e) {
-      console.log(`news list failed: ${String(e)}`);
-      if (selection === this.selection) runInAction(() => (this.isLoading = false));
-    }
+    const outcome = await this.articles.load((page) => this.articlePage(page, slug));
+    if (outcome.kind === "failed" && outcome.error !== null)
+      console.log(`news list failed: ${String(outcome.error)}`);
   }
 
   /** Chooses the category chip at an index. */
@@ -150,32 +151,28 @@ export class Newcontroller {
   }
 
   private choose(index: number, slug: string): void {
-    this.selection += 1;
-    this.listNew = [];
-    this.page = 1;
+    this.articles.restart();
     this.selectedIndex = index;
     this.slug = slug;
     void this.gettittlenew(slug);
   }
 
   /**
-   * The page body's scroll position: arriving at the bottom edge asks for the next page while
-   * more pages exist; arriving at the top only notes it.
+   * The page body's scroll position: reaching the end asks for the next page while more pages
+   * exist (a page that failed is asked again); arriving at the top only notes it.
    */
   onBodyScroll(offset: number, maxOffset: number): void {
-    const atBottom = offset > 0 && offset >= maxOffset - 1;
+    void this.articles.reached(offset, maxOffset)?.then((outcome) => {
+      if (outcome.kind === "failed" && outcome.error !== null)
+        console.log(`news list failed: ${String(outcome.error)}`);
+    });
     const atTop = offset <= 0;
-    if (atBottom && !this.atBottom && this.page < this.totalPages) {
-      this.page += 1;
-      void this.gettittlenew(this.slug);
-    }
     if (atTop && !this.atTop) console.log("At the top");
-    this.atBottom = atBottom;
     this.atTop = atTop;
   }
 
   /** Whether the grid's last cell shows the progress indicator instead of its article. */
   get morePagesPending(): boolean {
-    return this.totalPages !== this.page;
+    return this.articles.hasMore;
   }
 }

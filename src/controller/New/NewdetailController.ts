@@ -8,7 +8,8 @@ import { APICaller } from "../../service/APICaller";
 import { openExternalLink } from "../../utils/ExternalLink";
 import { sanitizeHtml } from "../../utils/HtmlSanitizer";
 import { Utils } from "../../utils/Utils";
-import { readArticles, storedUserName } from "./Newcontroller";
+import { storedUserName } from "../Common/userName";
+import { readArticles } from "./Newcontroller";
 
 export interface VideoLink {
   key: string;

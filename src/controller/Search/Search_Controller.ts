@@ -10,12 +10,12 @@ import type { Sport } from "../../models/Home/Sport";
 import { openMatchRoom } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
-import { envelope, keywordBody, messageOf } from "../Home/listReply";
-import { cancelMatchReminder, noticeTitle, setMatchReminder } from "../Home/matchReminder";
 import { Debouncer } from "../../utils/Debouncer";
+import { cancelMatchReminder, noticeTitle, setMatchReminder } from "../Common/matchFollow";
+import { envelope, FOLLOW_PATH, keywordBody, LIST_PATH, messageOf } from "../Common/matchList";
+import { ReplyGuard } from "../Common/PagedList";
 
-export const LIST_PATH = "v1/player/sport-list-new";
-export const FOLLOW_PATH = "v1/player/follow-sport";
+export { FOLLOW_PATH, LIST_PATH };
 export const SEARCH_DEBOUNCE_MS = 500;
 export const HISTORY_SIZE = 10;
 
@@ -41,17 +41,17 @@ export class Search_Controller {
   /** Everything this controller started, released when it closes. */
   readonly disposables = new Disposables();
   private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS, this.disposables);
-  /** Bumped by every keyword search: a slower reply of an older keyword is dropped. */
-  private searchGeneration = 0;
+  /** Renewed by every keyword search: a slower reply of an older keyword is dropped. */
+  private readonly searchGuard = new ReplyGuard();
 
   constructor() {
-    makeAutoObservable<Search_Controller, "searchDebounce" | "searchGeneration">(this, {
+    makeAutoObservable<Search_Controller, "searchDebounce" | "searchGuard">(this, {
       settingsBox: false,
       searchField: false,
       userName: false,
       searchDebounce: false,
       disposables: false,
-      searchGeneration: false,
+      searchGuard: false,
     });
   }
 
@@ -95,17 +95,17 @@ export class Search_Controller {
   }
 
   async loadingSport(keyword: string): Promise<void> {
-    const generation = ++this.searchGeneration;
+    const ticket = this.searchGuard.renew();
     this.resultsLoading = true;
     try {
       const reply = await this.api.post(LIST_PATH, keywordBody(keyword, 0, 0, this.userName));
       if (reply === null) return;
       const found = matchesFromDataList(envelope(reply).dataList);
-      if (generation === this.searchGeneration) runInAction(() => (this.results = found));
+      if (this.searchGuard.isCurrent(ticket)) runInAction(() => (this.results = found));
     } catch (e) {
       console.log(`search: ${messageOf(e)}`);
     } finally {
-      if (generation === this.searchGeneration) this.resultsLoading = false;
+      if (this.searchGuard.isCurrent(ticket)) this.resultsLoading = false;
     }
   }
 

@@ -1,10 +1,12 @@
 // The followed schedule: the server's followed matches from the moment the page opened, day by day.
-import { makeAutoObservable, observableShallow, runInAction } from "mobx";
+import { makeAutoObservable, runInAction } from "mobx";
 import { SportIdol } from "../../models/TrackingSchedule/SportIdol";
 import { isJsonObject, readInt, readObject, readObjects } from "../../utils/json";
 import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
-import { storedUserName } from "../New/Newcontroller";
+import { FOLLOW_PATH } from "../Common/matchList";
+import { PagedList, type Page, type PageOutcome } from "../Common/PagedList";
+import { storedUserName } from "../Common/userName";
 
 export const LIST_FAILURE_TITLE = "Thông báo lỗi danh sách lịch đấu";
 export const FOLLOW_FAILURE_TITLE = "Thông báo lỗi theo dõi";
@@ -21,33 +23,45 @@ function errorText(e: unknown): string {
 }
 
 export class TrackingScheduleController {
-  page = 1;
   readonly pageSize = 10;
-  totalPages = 0;
-  totalCount = 0;
   /** The "time" of every signed body and the "fromDate" of the list. */
   readonly openedAt: Date;
-  listDays: SportIdol[] = [];
-  isLoading = false;
+  /** The followed days, page after page; a pull refresh starts them over. */
+  readonly days: PagedList<SportIdol>;
   /** The "mid" whose follow request is running; empty when none. */
   busyMid = "";
   username = "";
 
-  // Counts restarts from page 1: a page asked for before a pull refresh is not appended after it.
-  private generation = 0;
-  private atEnd = false;
-
   constructor(now: Date = new Date()) {
     this.openedAt = now;
-    makeAutoObservable<TrackingScheduleController, "generation" | "atEnd">(this, {
-      listDays: observableShallow,
-      openedAt: false,
-      generation: false,
-      atEnd: false,
-    });
+    this.days = new PagedList<SportIdol>({ next: (page) => this.dayPage(page) });
+    makeAutoObservable(this, { days: false, openedAt: false });
+  }
+
+  get listDays(): SportIdol[] {
+    return this.days.rows;
+  }
+
+  /** The last page that arrived. */
+  get page(): number {
+    return this.days.page;
+  }
+
+  get totalPages(): number {
+    return this.days.totalPages;
+  }
+
+  get totalCount(): number {
+    return this.days.totalCount;
+  }
+
+  /** The first page is on its way. */
+  get isLoading(): boolean {
+    return this.days.firstLoading;
   }
 
   onInit(): void {
+    this.days.attach();
     void storedUserName()
       .then((name) => {
         runInAction(() => (this.username = name));
@@ -56,65 +70,50 @@ export class TrackingScheduleController {
       .catch((e: unknown) => console.log(`followed schedule start failed: ${String(e)}`));
   }
 
-  /** Loads the current page of days and appends it. */
+  /** One page of days; a reply without "dataList" counts as no reply. */
+  private async dayPage(page: number): Promise<Page<SportIdol> | null> {
+    const s = Utils.signature(this.openedAt);
+    const reply = await APICaller.getInstance().post("v1/player/sport-list-follow", {
+      keyCert: s.keyCert,
+      time: s.time,
+      keyword: "",
+      pageSize: this.pageSize,
+      page,
+      fromDate: isoLocal(this.openedAt),
+      device: "mobile",
+      userName: this.username,
+    });
+    if (!isJsonObject(reply) || reply.dataList === undefined || reply.dataList === null) return null;
+    const rows = readObjects(reply, "dataList", SportIdol.fromJson);
+    const paging = readObject(reply, "paging");
+    return { rows, totalPages: readInt(paging, "totalPages"), totalCount: readInt(paging, "totalCount") };
+  }
+
+  /** A failure of the list shows the error's text; no reply, or a stale one, shows nothing. */
+  private reportListFailure(outcome: PageOutcome): void {
+    if (outcome.kind === "failed" && outcome.error !== null)
+      Utils.showSnackBar(errorText(outcome.error), LIST_FAILURE_TITLE);
+  }
+
+  /** Loads the next page of days and appends it. */
   async getSport(): Promise<void> {
-    const generation = this.generation;
-    if (this.page === 1) this.isLoading = true;
-    try {
-      const s = Utils.signature(this.openedAt);
-      const reply = await APICaller.getInstance().post("v1/player/sport-list-follow", {
-        keyCert: s.keyCert,
-        time: s.time,
-        keyword: "",
-        pageSize: this.pageSize,
-        page: this.page,
-        fromDate: isoLocal(this.openedAt),
-        device: "mobile",
-        userName: this.username,
-      });
-      if (generation !== this.generation) return;
-      if (!isJsonObject(reply) || reply.dataList === undefined || reply.dataList === null) {
-        runInAction(() => (this.isLoading = false));
-        return;
-      }
-      const days = readObjects(reply, "dataList", SportIdol.fromJson);
-      const paging = readObject(reply, "paging");
-      const totalPages = readInt(paging, "totalPages");
-      const totalCount = readInt(paging, "totalCount");
-      runInAction(() => {
-        this.totalPages = totalPages;
-        this.totalCount = totalCount;
-        this.listDays.push(...days);
-        this.isLoading = false;
-      });
-    } catch (e) {
-      if (generation !== this.generation) return;
-      Utils.showSnackBar(errorText(e), LIST_FAILURE_TITLE);
-      runInAction(() => (this.isLoading = false));
-    }
+    this.reportListFailure(await this.days.load());
   }
 
   /** Pull to refresh: from the first page again, with the same opening time. */
   async refreshData(): Promise<void> {
-    this.generation += 1;
-    this.page = 1;
-    this.listDays = [];
+    this.days.restart();
     await this.getSport();
   }
 
   /** The list's scroll position: reaching its very end asks for the next page while more exist. */
   onListScroll(offset: number, maxOffset: number): void {
-    const atEnd = offset > 0 && offset >= maxOffset - 1;
-    if (atEnd && !this.atEnd && this.page < this.totalPages) {
-      this.page += 1;
-      void this.getSport();
-    }
-    this.atEnd = atEnd;
+    void this.days.reached(offset, maxOffset)?.then((outcome) => this.reportListFailure(outcome));
   }
 
   /** Whether the last day shows the progress indicator in its place. */
   get morePagesPending(): boolean {
-    return this.totalPages !== this.page;
+    return this.days.hasMore;
   }
 
   /** Sends the follow state of one match; the chip's state flips once the server has answered. */
@@ -122,7 +121,7 @@ export class TrackingScheduleController {
     this.busyMid = mid;
     try {
       const s = Utils.signature(this.openedAt);
-      const reply = await APICaller.getInstance().post("v1/player/follow-sport", {
+      const reply = await APICaller.getInstance().post(FOLLOW_PATH, {
         keyCert: s.keyCert,
         time: s.time,
         uuid: mid,
@@ -133,7 +132,7 @@ export class TrackingScheduleController {
         runInAction(() => {
           const match = this.listDays[dayIndex]?.data?.[matchIndex];
           if (match) match.isFollow = !match.isFollow;
-          this.listDays = [...this.listDays];
+          this.days.refresh();
         });
       }
     } catch (e) {

@@ -3,7 +3,7 @@ import { useTexts } from "../../global/l10n/useL10n";
 import { shell } from "../../global/state/shell";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { Utils } from "../../utils/Utils";
-import { PageAppBar } from "../New/PageAppBar";
+import { PageAppBar } from "../Common/PageAppBar";
 import { languageTexts } from "./texts";
 import "./settings.css";
 

@@ -6,7 +6,7 @@ import { useController } from "../../navigation/useController";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { h } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
-import { BackArrow } from "../New/PageAppBar";
+import { BackArrow } from "../Common/PageAppBar";
 import { ConfirmPasswordField, ErrorRow, Field, PasswordRules, blurOutsideFields } from "./FormParts";
 import { changePasswordTexts } from "./texts";
 import "./accountForm.css";

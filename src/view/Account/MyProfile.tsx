@@ -12,7 +12,7 @@ import { Navigation } from "../../navigation/Navigation";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
-import { PageAppBar } from "../New/PageAppBar";
+import { PageAppBar } from "../Common/PageAppBar";
 import { CameraIcon, CheckIcon, ChevronIcon, EditIcon, PhotoIcon } from "./accountIcons";
 import { showLinkPhoneNumber } from "./ShowLinkPhoneNumber";
 import { myProfileTexts } from "./texts";

@@ -4,7 +4,7 @@ import { SettingController } from "../../controller/Account/SettingController";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { showSettingsDialog } from "../Common/ShowSettingsDialog";
-import { PageAppBar } from "../New/PageAppBar";
+import { PageAppBar } from "../Common/PageAppBar";
 import { settingTexts } from "./texts";
 import "./settings.css";
 

@@ -75,24 +75,6 @@ export const registerTexts = defineTexts({
   },
 });
 
-export const checkTexts = defineTexts({
-  en: {
-    text: "Explore more functionality when you sign in to your account!",
-    signIn: "Sign in",
-    signUp: "Sign up",
-  },
-  vi: {
-    text: "Khám phá thêm chức năng khi bạn đăng nhập vào tài khoản của mình!",
-    signIn: "Đăng nhập",
-    signUp: "Đăng ký",
-  },
-  zh: {
-    text: "登录帐户后探索更多功能!",
-    signIn: "登录",
-    signUp: "注册",
-  },
-});
-
 export const forgotTexts = defineTexts({
   en: {
     title: "Forgot password?",

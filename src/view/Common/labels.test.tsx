@@ -3,7 +3,7 @@ import { act, render, screen } from "@testing-library/react";
 import { shell } from "../../global/state/shell";
 import { Navigation } from "../../navigation/Navigation";
 import { resetCore, useCoreFakes } from "../../test/corePlatform";
-import { BackArrow } from "../New/PageAppBar";
+import { BackArrow } from "./PageAppBar";
 import { AppShell } from "./AppShell";
 import { TabBar } from "./DashBoard";
 

@@ -16,10 +16,10 @@ import { h, sp, w } from "../../utils/units";
 import { EmptyData } from "../../widget/EmptyData";
 import { ErrorHistory } from "../../widget/ErrorHistory";
 import { LoadingView } from "../../widget/LoadingView";
-import { CommentatorCarousel, FOLLOWED_ICON, LiveBadge, TeamLine } from "../Home/MatchWidgets";
-import { PageAppBar } from "../New/PageAppBar";
-import "../Home/matchList.css";
-import "../New/news.css";
+import { CommentatorCarousel, FOLLOWED_ICON, LiveBadge, TeamLine } from "../Common/MatchWidgets";
+import { PageAppBar } from "../Common/PageAppBar";
+import "../Common/matchList.css";
+import "../Common/page.css";
 
 export const followTexts = defineTexts({
   en: { title: "Follow" },

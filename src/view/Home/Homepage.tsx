@@ -11,13 +11,15 @@ import { useRouteEntry } from "../../navigation/RouteContext";
 import { DialogWidget } from "../../widget/DialogWidget";
 import { EmptyData } from "../../widget/EmptyData";
 import { LoadingView } from "../../widget/LoadingView";
-import { Check, showNotificationSettings } from "./bellGuards";
+import { Check, showNotificationSettings } from "../Common/bellGuards";
+import { usePullToRefresh } from "../Common/PullToRefresh";
+import { SearchField, unfocus } from "../Common/SearchField";
+import { useListScroll } from "../Common/useListScroll";
 import { ItemSlideBar } from "./ItemSlideBar";
 import { ListItemSport } from "./ListItemSport";
-import { usePullToRefresh } from "./PullToRefresh";
-import { SearchField, unfocus } from "./SearchField";
 import { homeTexts } from "./texts";
-import "./matchList.css";
+import "../Common/matchList.css";
+import "./home.css";
 
 const UpdateBar = observer(function UpdateBar({ controller }: { controller: HomeController }) {
   const labels = useTexts(labelTexts);
@@ -162,20 +164,16 @@ export function Homepage() {
   );
   const refresh = useCallback(() => controller.handleRefresh(), [controller]);
   const pull = usePullToRefresh(scroller, refresh);
+  useListScroll(
+    scroller,
+    useCallback((offset, maxOffset) => controller.onListScroll(offset, maxOffset), [controller]),
+  );
 
   return (
     <div className="ml-page" data-testid="home-page" onClick={unfocus}>
       <UpdateBar controller={controller} />
       <TitleBar controller={controller} />
-      <div
-        ref={scroller}
-        className="ml-scroll"
-        data-testid="home-scroll"
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          controller.onListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
-      >
+      <div ref={scroller} className="ml-scroll" data-testid="home-scroll">
         {pull}
         <Banner controller={controller} />
         <ItemSlideBar controller={controller} />

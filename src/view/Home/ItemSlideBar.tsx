@@ -4,7 +4,7 @@ import type { HomeController } from "../../controller/Home/HomeController";
 import type { Live } from "../../models/Home/Live";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import { MediaImage } from "../../widget/MediaCustom";
-import { Carousel, PageDots } from "./MatchWidgets";
+import { Carousel, PageDots } from "../Common/MatchWidgets";
 
 const LiveCard = function LiveCard({ live, onOpen }: { live: Live; onOpen: (live: Live) => void }) {
   return (

@@ -9,7 +9,8 @@ import { useTexts } from "../../global/l10n/useL10n";
 import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import { CircularProgress } from "../../widget/CircularProgress";
-import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine, VirtualRow } from "./MatchWidgets";
+import { VirtualRow } from "../../widget/VirtualRow";
+import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine } from "../Common/MatchWidgets";
 import { homeTexts } from "./texts";
 
 export type ListRow =

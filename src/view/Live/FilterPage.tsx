@@ -6,7 +6,7 @@ import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
-import "../Home/matchList.css";
+import "../Common/matchList.css";
 import "./FilterPage.css";
 
 const LEAGUE_TILES = Array.from({ length: 10 }, () => "Ngoại hạng Anh");

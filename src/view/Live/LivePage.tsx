@@ -10,10 +10,11 @@ import { useController } from "../../navigation/useController";
 import { Utils } from "../../utils/Utils";
 import { EmptyData } from "../../widget/EmptyData";
 import { LoadingView } from "../../widget/LoadingView";
-import { Check, showNotificationSettings } from "../Home/bellGuards";
-import { usePullToRefresh } from "../Home/PullToRefresh";
-import { SearchField, unfocus } from "../Home/SearchField";
-import "../Home/matchList.css";
+import { Check, showNotificationSettings } from "../Common/bellGuards";
+import { usePullToRefresh } from "../Common/PullToRefresh";
+import { SearchField, unfocus } from "../Common/SearchField";
+import { useListScroll } from "../Common/useListScroll";
+import "../Common/matchList.css";
 import { ItemLive } from "./ItemLive";
 import { liveTexts } from "./texts";
 import "./LivePage.css";
@@ -97,6 +98,10 @@ const ListArea = observer(function ListArea({ controller }: { controller: LiveCo
   const scroller = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => controller.handleRefresh(), [controller]);
   const pull = usePullToRefresh(scroller, refresh);
+  useListScroll(
+    scroller,
+    useCallback((offset, maxOffset) => controller.onListScroll(offset, maxOffset), [controller]),
+  );
   const onBell = useCallback(
     (g: number, m: number) => {
       void controller.bellAction(g, m).then((outcome) => {
@@ -116,15 +121,7 @@ const ListArea = observer(function ListArea({ controller }: { controller: LiveCo
     </div>
   ) : null;
   return (
-    <div
-      ref={scroller}
-      className="ml-scroll"
-      data-testid="live-scroll"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        controller.onListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-      }}
-    >
+    <div ref={scroller} className="ml-scroll" data-testid="live-scroll">
       {body ?? (
         <>
           {pull}

@@ -9,8 +9,9 @@ import { useRouteArguments } from "../../navigation/RouteContext";
 import { h, sp, w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { ArticleCard } from "./NewsPage";
-import { PageAppBar } from "./PageAppBar";
+import { PageAppBar } from "../Common/PageAppBar";
 import { VideoPlayerItem } from "./VideoPlayerItem";
+import "../Common/page.css";
 import "./news.css";
 
 const RELATED_HEADING = "Bài viết liên quan";

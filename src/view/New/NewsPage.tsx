@@ -2,7 +2,7 @@
 // by scrolling. Only the grid rows on screen are drawn.
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
-import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
+import { useCallback, useEffect, useLayoutEffect, useRef, useState, type RefObject } from "react";
 import { Newcontroller, ALL_CHIPS } from "../../controller/New/Newcontroller";
 import { defineTexts } from "../../global/l10n/texts";
 import { useTexts } from "../../global/l10n/useL10n";
@@ -13,7 +13,9 @@ import { h, sp, w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { LoadingView } from "../../widget/LoadingView";
 import { MediaImage } from "../../widget/MediaCustom";
-import { VirtualRow } from "../Home/MatchWidgets";
+import { VirtualRow } from "../../widget/VirtualRow";
+import { useListScroll } from "../Common/useListScroll";
+import "../Common/page.css";
 import "./news.css";
 
 export const newsTexts = defineTexts({
@@ -182,6 +184,10 @@ export const NewPage = observer(function NewPage() {
   const c = useController(Newcontroller, () => new Newcontroller());
   const t = useTexts(newsTexts);
   const scroller = useRef<HTMLDivElement>(null);
+  useListScroll(
+    scroller,
+    useCallback((offset, maxOffset) => c.onBodyScroll(offset, maxOffset), [c]),
+  );
   return (
     <div className="news-page" data-testid="news-page">
       <header style={{ padding: `${h(12)} ${w(16)} ${h(4)}`, fontSize: sp(22), fontWeight: 600 }}>
@@ -189,16 +195,7 @@ export const NewPage = observer(function NewPage() {
       </header>
       <ChipRow c={c} />
       <div className="news-divider" />
-      <div
-        ref={scroller}
-        className="news-scroll"
-        data-testid="news-scroll"
-        style={{ position: "relative" }}
-        onScroll={(e) => {
-          const el = e.currentTarget;
-          c.onBodyScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-        }}
-      >
+      <div ref={scroller} className="news-scroll" data-testid="news-scroll" style={{ position: "relative" }}>
         <Featured c={c} />
         <Body c={c} scroller={scroller} />
         {/* Room for the floating tab bar. */}

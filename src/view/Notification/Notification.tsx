@@ -9,8 +9,8 @@ import { defineTexts } from "../../global/l10n/texts";
 import { useL10n, useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { h, sp, w } from "../../utils/units";
-import { PageAppBar } from "../New/PageAppBar";
-import "../New/news.css";
+import { PageAppBar } from "../Common/PageAppBar";
+import "../Common/page.css";
 
 export const notificationTexts = defineTexts({
   en: { title: "Notification", all: "All", unread: "Unread" },

@@ -10,11 +10,11 @@ import { Registry } from "../../global/state/registry";
 import { Navigation } from "../../navigation/Navigation";
 import { LoadingView } from "../../widget/LoadingView";
 import { NoDataSearch } from "../../widget/NoDataSearch";
-import { Check } from "../Home/bellGuards";
-import { VirtualRow } from "../Home/MatchWidgets";
-import { SearchField, unfocus } from "../Home/SearchField";
-import { LiveMatchCard } from "../Live/ItemLive";
-import "../Home/matchList.css";
+import { VirtualRow } from "../../widget/VirtualRow";
+import { Check } from "../Common/bellGuards";
+import { LiveMatchCard } from "../Common/LiveMatchCard";
+import { SearchField, unfocus } from "../Common/SearchField";
+import "../Common/matchList.css";
 import "./SearchPage.css";
 import { searchTexts } from "./texts";
 

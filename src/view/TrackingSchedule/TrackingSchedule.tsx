@@ -12,11 +12,13 @@ import { hourText, parseMatchTime } from "../../models/Home/matchTime";
 import type { Data, Idols, SportIdol } from "../../models/TrackingSchedule/SportIdol";
 import { h, sp, w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
-import { UNFOLLOWED_ICON, VirtualRow } from "../Home/MatchWidgets";
-import { usePullToRefresh } from "../Home/PullToRefresh";
-import { BackArrow } from "../New/PageAppBar";
-import "../Home/matchList.css";
-import "../New/news.css";
+import { VirtualRow } from "../../widget/VirtualRow";
+import { UNFOLLOWED_ICON } from "../Common/MatchWidgets";
+import { BackArrow } from "../Common/PageAppBar";
+import { usePullToRefresh } from "../Common/PullToRefresh";
+import { useListScroll } from "../Common/useListScroll";
+import "../Common/matchList.css";
+import "../Common/page.css";
 
 export const trackingTexts = defineTexts({
   en: { empty: "No Matches to Follow", chip: "Cancel" },
@@ -229,6 +231,10 @@ const DayList = observer(function DayList({ c }: { c: TrackingScheduleController
   const scroller = useRef<HTMLDivElement>(null);
   const refresh = useCallback(() => c.refreshData(), [c]);
   const pull = usePullToRefresh(scroller, refresh);
+  useListScroll(
+    scroller,
+    useCallback((offset, maxOffset) => c.onListScroll(offset, maxOffset), [c]),
+  );
   const days = c.listDays;
   // Kept here, not in the tiles, so a tile scrolled out of view and back keeps its state. Only
   // the first day starts expanded.
@@ -248,15 +254,7 @@ const DayList = observer(function DayList({ c }: { c: TrackingScheduleController
     overscan: 4,
   });
   return (
-    <div
-      ref={scroller}
-      className="news-scroll"
-      data-testid="tracking-list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        c.onListScroll(el.scrollTop, el.scrollHeight - el.clientHeight);
-      }}
-    >
+    <div ref={scroller} className="news-scroll" data-testid="tracking-list">
       {pull}
       <div
         style={{ padding: `${h(12)} ${w(16)}`, fontSize: sp(15), fontWeight: 600 }}

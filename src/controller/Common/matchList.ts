@@ -1,9 +1,15 @@
-// The list endpoint's request bodies and the reading of its replies.
+// The match-list endpoint shared by the Home, Live, search and follow screens (and the match
+// room's lists): its request bodies, the reading of its replies, and the follow marks a signed-in
+// user's local rows put on them.
 import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { Competition } from "../../models/Home/Competition";
 import { dayStart } from "../../models/Home/matchTime";
 import { isJsonObject } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
+
+export const LIST_PATH = "v1/player/sport-list-new";
+/** The server-kept follow of a match (the search page and the followed schedule). */
+export const FOLLOW_PATH = "v1/player/follow-sport";
 
 /** The reply as an envelope object; a missing reply has failed already. */
 export function envelope(reply: unknown): Record<string, unknown> {
@@ -93,9 +99,4 @@ export function markFollowed(
       match.isFollow = followedRows.some((row) => row.id === match.id);
     }
   }
-}
-
-/** Whether a list scrolled to `offset` of `maxOffset` stands at its bottom edge (the top does not count). */
-export function atBottomEdge(offset: number, maxOffset: number): boolean {
-  return offset > 0 && offset >= maxOffset - 1;
 }

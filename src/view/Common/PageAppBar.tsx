@@ -5,6 +5,7 @@ import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import { Navigation } from "../../navigation/Navigation";
 import { h, sp, w } from "../../utils/units";
+import "./page.css";
 
 const ARROW = "/asset/icons/icon_arrow_back_left.svg";
 

@@ -1,21 +1,7 @@
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { Competition } from "../../models/Home/Competition";
 import { groupJson, matchJson } from "../../test/matchFixtures";
-import { atBottomEdge, markFollowed } from "./listReply";
-
-describe("atBottomEdge", () => {
-  it.each([
-    [0, 500, false],
-    [0, 0, false],
-    [250, 500, false],
-    [498, 500, false],
-    [499, 500, true],
-    [500, 500, true],
-    [520, 500, true],
-  ])("offset %d of %d: %s", (offset, max, expected) => {
-    expect(atBottomEdge(offset, max)).toBe(expected);
-  });
-});
+import { markFollowed } from "./matchList";
 
 describe("markFollowed", () => {
   const groups = () =>

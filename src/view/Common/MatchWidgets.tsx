@@ -1,12 +1,14 @@
-// Pieces shared by the match cards of the Home, Live, search and follow screens, and the row of the
-// virtual lists.
+// Pieces of the match cards that the Home, Live, search and follow screens (and the match room's
+// lists) share: the live badge, the bell, a team line, page dots, the carousel and the
+// commentators' carousel. Their styles are in matchList.css.
 import { observer } from "mobx-react-lite";
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { GlobalValue } from "../../global/GlobalValue";
 import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import type { Idol } from "../../models/Home/Idol";
 import { MediaImage } from "../../widget/MediaCustom";
+import "./matchList.css";
 
 export const FOLLOWED_ICON = "/asset/icons/iconnotification.svg";
 export const UNFOLLOWED_ICON = "/asset/icons/withoutnotice.svg";
@@ -257,29 +259,6 @@ export function CommentatorCarousel({
         />
       </div>
       {!dotsHidden && <PageDots count={idols.length} active={active} />}
-    </div>
-  );
-}
-
-export interface VirtualRowProps {
-  index: number;
-  /** The row's place from the top of the list, in pixels. */
-  top: number;
-  /** The virtualizer's measureElement, so that a row of another height moves the rows below it. */
-  measure: (node: HTMLDivElement | null) => void;
-  style?: CSSProperties;
-  children: ReactNode;
-}
-
-/** One row of a virtual list, placed at its offset across the list's full width. */
-export function VirtualRow({ index, top, measure, style, children }: VirtualRowProps) {
-  return (
-    <div
-      ref={measure}
-      data-index={index}
-      style={{ position: "absolute", top: 0, left: 0, right: 0, transform: `translateY(${top}px)`, ...style }}
-    >
-      {children}
     </div>
   );
 }

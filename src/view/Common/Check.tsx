@@ -4,8 +4,26 @@ import { useTexts } from "../../global/l10n/useL10n";
 import { Navigation } from "../../navigation/Navigation";
 import { useRouteEntry } from "../../navigation/RouteContext";
 import { h, r, sp, w } from "../../utils/units";
-import { checkTexts } from "./texts";
+import { defineTexts } from "../../global/l10n/texts";
 import "./Check.css";
+
+export const checkTexts = defineTexts({
+  en: {
+    text: "Explore more functionality when you sign in to your account!",
+    signIn: "Sign in",
+    signUp: "Sign up",
+  },
+  vi: {
+    text: "Khám phá thêm chức năng khi bạn đăng nhập vào tài khoản của mình!",
+    signIn: "Đăng nhập",
+    signUp: "Đăng ký",
+  },
+  zh: {
+    text: "登录帐户后探索更多功能!",
+    signIn: "登录",
+    signUp: "注册",
+  },
+});
 
 function CheckLoginSheet() {
   const t = useTexts(checkTexts);

@@ -1,0 +1,34 @@
+// Tells a paged list where its scroll view stands: on every scroll, and whenever what it holds
+// changes size, since a page that arrives may leave the view too short to scroll and so never
+// send a scroll of its own.
+import { useEffect, type RefObject } from "react";
+
+export type ListPosition = (offset: number, maxOffset: number) => void;
+
+export function useListScroll(scroller: RefObject<HTMLElement | null>, report: ListPosition): void {
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    const check = () => report(el.scrollTop, el.scrollHeight - el.clientHeight);
+    el.addEventListener("scroll", check, { passive: true });
+    const resize = typeof ResizeObserver === "undefined" ? null : new ResizeObserver(check);
+    const watch = () => {
+      resize?.disconnect();
+      resize?.observe(el);
+      for (const child of Array.from(el.children)) resize?.observe(child);
+    };
+    watch();
+    // The view swaps what it holds (loading view, empty view, list): watch the new parts too.
+    const swaps = new MutationObserver(() => {
+      watch();
+      check();
+    });
+    swaps.observe(el, { childList: true });
+    check();
+    return () => {
+      el.removeEventListener("scroll", check);
+      resize?.disconnect();
+      swaps.disconnect();
+    };
+  }, [scroller, report]);
+}
