@@ -8,14 +8,17 @@ import { resetCore } from "../test/corePlatform";
 import { EventTable } from "./EventTable";
 import {
   HubEvent,
+  hubEvents,
   HUB_REQUEST_TIMEOUT_MS,
   RECONNECT_DELAYS_MS,
   ROOM_HUB_EVENTS,
   SocketManager,
+  type HubLibrary,
   type HubPayloads,
 } from "./SocketManager";
 
-const hub = vi.hoisted(() => {
+/** A scripted hub in place of the hub client library: the connections it builds stay inspectable. */
+const hub = (() => {
   const state: { failStart: Error | null } = { failStart: null };
   class FakeConnection {
     handlers = new Map<string, (...args: unknown[]) => void>();
@@ -67,13 +70,12 @@ const hub = vi.hoisted(() => {
       return connection;
     }
   }
-  return { built, HubConnectionBuilder, state };
-});
+  const library = { HubConnectionBuilder, LogLevel: { Warning: 3 } } as unknown as HubLibrary;
+  return { built, state, load: async () => library };
+})();
 
-vi.mock("@microsoft/signalr", () => ({
-  HubConnectionBuilder: hub.HubConnectionBuilder,
-  LogLevel: { Warning: 3 },
-}));
+/** A hub client on the scripted hub. */
+const manager = (events: EventTable<HubPayloads> = hubEvents) => new SocketManager(events, hub.load);
 
 const coin = (over: Record<string, unknown> = {}) =>
   JSON.stringify({ CarrotCoin: 42, miningTurn: 3, FullName: "An", ...over });
@@ -89,7 +91,7 @@ beforeEach(() => {
 
 describe("connectcoin", () => {
   it("builds a hub connection with the token factory, time-out and reconnect delays, and only PingUserInfo", async () => {
-    const m = new SocketManager();
+    const m = manager();
     await m.connectcoin();
     const [b] = hub.built;
     expect(b.url).toBe("http://chat.local/chatHub");
@@ -102,7 +104,7 @@ describe("connectcoin", () => {
   });
 
   it("forwards PingUserInfo to the registered profile controller and drops it without one", async () => {
-    const m = new SocketManager();
+    const m = manager();
     await m.connectcoin();
     const ping = hub.built[0].connection.handlers.get("PingUserInfo")!;
     ping(coin()); // no profile controller yet: dropped
@@ -117,7 +119,7 @@ describe("connectcoin", () => {
   });
 
   it("finds the profile controller registered when the event arrives, not the one of the start", async () => {
-    const m = new SocketManager();
+    const m = manager();
     await m.connectcoin();
     const ping = hub.built[0].connection.handlers.get("PingUserInfo")!;
     const first = Registry.put(ProfileController, () => new ProfileController());
@@ -130,7 +132,7 @@ describe("connectcoin", () => {
 
   it("goes back one screen when a connection closes after a reconnect began, and not otherwise", async () => {
     const back = vi.spyOn(Navigation, "goBack").mockImplementation(() => {});
-    const m = new SocketManager();
+    const m = manager();
     await m.connectcoin();
     const c = hub.built[0].connection;
     c.closed.forEach((f) => f());
@@ -144,7 +146,7 @@ describe("connectcoin", () => {
   });
 
   it("replaces the held connection without stopping the earlier one", async () => {
-    const m = new SocketManager();
+    const m = manager();
     await m.connectcoin();
     await m.connectcoin();
     expect(m.connection).toBe(hub.built[1].connection);
@@ -155,7 +157,7 @@ describe("connectcoin", () => {
 
   it("fails when the hub does not start", async () => {
     hub.state.failStart = new Error("refused");
-    await expect(new SocketManager().connectcoin()).rejects.toThrow("refused");
+    await expect(manager().connectcoin()).rejects.toThrow("refused");
   });
 });
 
@@ -169,7 +171,7 @@ describe("the event table", () => {
     const events = new EventTable<HubPayloads>("hub");
     const got: [string, unknown[]][] = [];
     for (const name of ROOM_HUB_EVENTS) events.on(name, (args) => void got.push([name, args]));
-    const m = new RoomSocket(events);
+    const m = new RoomSocket(events, hub.load);
     await m.connect();
     const c = hub.built[0].connection;
     expect([...c.handlers.keys()]).toEqual([...ROOM_HUB_EVENTS]);

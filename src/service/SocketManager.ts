@@ -48,6 +48,12 @@ export const hubEvents = new EventTable<HubPayloads>("hub");
 /** An invocation's arguments as the hub sends them. */
 export type HubArguments = unknown[] | null | undefined;
 
+/** The parts of the hub client library that this client uses. */
+export type HubLibrary = Pick<typeof import("@microsoft/signalr"), "HubConnectionBuilder" | "LogLevel">;
+
+/** The hub client library, loaded on first use so that the first screen does not carry it. */
+export const loadHubLibrary = (): Promise<HubLibrary> => import("@microsoft/signalr");
+
 export const RECONNECT_DELAYS_MS = [0, 2000, 10000, 30000];
 export const HUB_REQUEST_TIMEOUT_MS = 2000;
 
@@ -59,7 +65,10 @@ export class SocketManager {
     return (SocketManager.shared ??= new SocketManager());
   }
 
-  constructor(readonly events: EventTable<HubPayloads> = hubEvents) {}
+  constructor(
+    readonly events: EventTable<HubPayloads> = hubEvents,
+    private readonly hubLibrary: () => Promise<HubLibrary> = loadHubLibrary,
+  ) {}
 
   /** The connection built last; unset until the first connect operation. */
   connection: HubConnection | null = null;
@@ -72,7 +81,7 @@ export class SocketManager {
    */
   protected async buildConnection(names: readonly HubEventName[]): Promise<void> {
     this.reconnectStarted = false;
-    const signalR = await import("@microsoft/signalr");
+    const signalR = await this.hubLibrary();
     const url = GlobalValue.getInstance().userInfo.chatSocket + "/chatHub";
     const connection = new signalR.HubConnectionBuilder()
       .withUrl(url, {

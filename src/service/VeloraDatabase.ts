@@ -17,18 +17,33 @@ function createTables(tx: SqlExecutor): void {
 export class VeloraDatabase {
   private static instance: VeloraDatabase | null = null;
 
-  /** The one database of the app, created on first use; it opens the file on its first operation. */
+  /**
+   * The one database of the app, created on first use; it opens the file on its first operation.
+   * The bridge is looked up at each use, so the one chosen at start-up is the one used.
+   */
   static get db(): VeloraDatabase {
-    return (VeloraDatabase.instance ??= new VeloraDatabase(platform.database));
+    return (VeloraDatabase.instance ??= new VeloraDatabase(() => platform.database));
   }
 
   private opening: Promise<SqlDatabase> | null = null;
+  private openedOn: DatabaseBridge | null = null;
+  private readonly bridge: () => DatabaseBridge;
 
-  constructor(private readonly bridge: DatabaseBridge) {}
+  constructor(bridge: DatabaseBridge | (() => DatabaseBridge)) {
+    this.bridge = typeof bridge === "function" ? bridge : () => bridge;
+  }
 
-  /** Operations that arrive together share one opening; a failed opening is tried again next time. */
+  /**
+   * Operations that arrive together share one opening; a failed opening is tried again next time.
+   * Another bridge opens its own file.
+   */
   private get database(): Promise<SqlDatabase> {
-    return (this.opening ??= this.bridge
+    const bridge = this.bridge();
+    if (bridge !== this.openedOn) {
+      this.openedOn = bridge;
+      this.opening = null;
+    }
+    return (this.opening ??= bridge
       .open(DATABASE_FILE, { version: DATABASE_VERSION, onCreate: createTables })
       .catch((error: unknown) => {
         this.opening = null;

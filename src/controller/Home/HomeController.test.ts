@@ -3,11 +3,15 @@ import { ParItremModel } from "../../models/Common/ParItremModel";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { AppConfig } from "../../global/AppConfig";
 import { GlobalValue } from "../../global/GlobalValue";
+import { snackbar } from "../../global/state/snackbar";
 import { Preferences, settingsBox } from "../../global/stores";
 import { Navigation } from "../../navigation/Navigation";
-import { Utils } from "../../utils/Utils";
+import { platform } from "../../platform";
+import type { DatabaseBridge } from "../../platform/database/contract";
+import { Notificationsapp } from "../../service/Notificationsapp";
+import { SocketManager } from "../../service/SocketManager";
+import { VeloraDatabase } from "../../service/VeloraDatabase";
 import {
-  deferred,
   groupJson,
   listReply,
   liveJson,
@@ -15,58 +19,18 @@ import {
   KEYWORD_BODY_KEYS,
   LIST_BODY_KEYS,
 } from "../../test/matchFixtures";
-import { ALL_CHIP, groupData, HomeController } from "./HomeController";
-
-const fakes = vi.hoisted(() => ({
-  post: vi.fn<(path: string, body: Record<string, unknown>) => Promise<unknown>>(),
-  db: {
-    getAllNote: vi.fn(async () => [] as unknown[]),
-    getAllNoti: vi.fn(async () => [] as unknown[]),
-    addNewNoti: vi.fn(async () => 1),
-    deleteNoti: vi.fn(async () => 1),
-  },
-  nt: {
-    settimeNotificationsapp: vi.fn(async (..._args: unknown[]) => {}),
-    cancelNotification: vi.fn(async (_id: number) => {}),
-  },
-  connectcoin: vi.fn(async () => {}),
-  openLink: vi.fn(async (_href: unknown) => true),
-  launch: vi.fn(async () => ({ didLaunch: false, id: null as number | null })),
-}));
-
-vi.mock("../../service/APICaller", () => ({ APICaller: { getInstance: () => ({ post: fakes.post }) } }));
-vi.mock("../../service/VeloraDatabase", () => ({ VeloraDatabase: { db: fakes.db } }));
-vi.mock("../../service/Notificationsapp", () => ({
-  Notificationsapp: { nt: fakes.nt },
-  PUSH_MESSAGE_ID: 999999,
-}));
-vi.mock("../../utils/ExternalLink", () => ({ openExternalLink: fakes.openLink }));
-vi.mock("../../platform", async (original) => {
-  const { platform } = await original<typeof import("../../platform")>();
-  return {
-    platform: {
-      ...platform,
-      localNotifications: { ...platform.localNotifications, getLaunchDetails: fakes.launch },
-    },
-  };
-});
-vi.mock("../../service/SocketManager", () => ({
-  SocketManager: { instance: { connectcoin: fakes.connectcoin } },
-}));
+import { heldReply, useStartupFakes, type StartupFakes } from "../../test/startupPlatform";
+import { Utils } from "../../utils/Utils";
+import { ALL_CHIP, groupData, HomeController, LIST_PATH, LIVE_COMING_PATH } from "./HomeController";
 
 const START = new Date(2026, 11, 17, 18, 0, 30); // Wednesday 17 December 2026, 18:00:30
-let prefs: Record<string, string> = {};
-let snacks: [string, string][] = [];
+let fakes: StartupFakes;
+let snacks: [string, string][];
 
 const md5 = (t: string) => Utils.generateMd5(t);
-const listCalls = () =>
-  fakes.post.mock.calls.filter(([path]) => path === "v1/player/sport-list-new").map(([, body]) => body);
+const listCalls = () => fakes.bodies(LIST_PATH);
 const lastList = () => listCalls().at(-1)!;
-const flush = () => new Promise((r) => setTimeout(r, 0));
-
-function replyWith(...replies: unknown[]) {
-  for (const r of replies) fakes.post.mockResolvedValueOnce(r);
-}
+const groupNames = (c: HomeController) => c.competitions.map((g) => g.competition);
 
 function chip(
   id: number,
@@ -84,43 +48,41 @@ function chip(
   );
 }
 
+async function stored(prefs: Partial<Record<"username" | "nickName" | "password", string>>) {
+  for (const [key, value] of Object.entries(prefs))
+    await Preferences.setString(key as "username" | "nickName" | "password", value);
+}
+
 beforeEach(() => {
-  vi.useRealTimers();
-  fakes.post.mockReset();
-  fakes.post.mockResolvedValue(listReply([]));
-  Object.values(fakes.db).forEach((f) => f.mockClear());
-  fakes.db.getAllNote.mockResolvedValue([]);
-  fakes.db.getAllNoti.mockResolvedValue([]);
-  fakes.nt.settimeNotificationsapp.mockReset();
-  fakes.nt.cancelNotification.mockClear();
-  fakes.connectcoin.mockClear();
-  prefs = {};
+  vi.useFakeTimers({ now: START, toFake: ["Date"] });
+  fakes = useStartupFakes();
+  fakes.script({ [LIST_PATH]: listReply([]), [LIVE_COMING_PATH]: listReply([]) });
   snacks = [];
-  vi.spyOn(Utils, "getStringValueWithKey").mockImplementation(async (k: string) => prefs[k] ?? "");
-  // The sign-in check reads the same preferences.
-  vi.spyOn(Preferences, "getString").mockImplementation(async (k: string) => prefs[k] ?? "");
-  vi.spyOn(Utils, "showSnackBar").mockImplementation((message, title) => void snacks.push([title, message]));
+  vi.spyOn(snackbar, "show").mockImplementation((title, message) => void snacks.push([title, message]));
   settingsBox.put("codeLanguage", "vi");
+  Notificationsapp.nt.permissionGranted = true;
 });
 
+afterEach(() => vi.useRealTimers());
+
+/** A controller after its start-up load, with the requests of the start-up forgotten. */
 async function started(setup: { chips?: ParItremModel[]; followed?: number[] } = {}) {
-  fakes.db.getAllNote.mockResolvedValue(setup.chips ?? []);
-  fakes.db.getAllNoti.mockResolvedValue((setup.followed ?? []).map((id) => new SaveDataNotiModel(id)));
+  for (const row of setup.chips ?? []) await VeloraDatabase.db.addNewParItem(row);
+  for (const id of setup.followed ?? []) await VeloraDatabase.db.addNewNoti(new SaveDataNotiModel(id));
   const c = new HomeController(START);
   await c.loadData();
-  fakes.post.mockClear();
+  fakes.sent.length = 0;
   return c;
 }
 
 describe("request bodies", () => {
   it("posts the first page without a date window, then the slide bar and the live-coming list", async () => {
-    prefs = { username: "", nickName: "An" };
-    const c = new HomeController(START);
-    await c.loadData();
-    const [first, slide, live] = fakes.post.mock.calls;
-    expect(first[0]).toBe("v1/player/sport-list-new");
-    expect(Object.keys(first[1])).toEqual(LIST_BODY_KEYS);
-    expect(first[1]).toMatchObject({
+    await stored({ username: "", nickName: "An" });
+    await new HomeController(START).loadData();
+    expect(fakes.sent.map((r) => r.path)).toEqual([LIST_PATH, LIST_PATH, LIVE_COMING_PATH]);
+    const [first, slide, live] = fakes.sent.map((r) => r.body!);
+    expect(Object.keys(first)).toEqual(LIST_BODY_KEYS);
+    expect(first).toMatchObject({
       device: "mobile",
       fromDate: null,
       toDate: null,
@@ -132,23 +94,9 @@ describe("request bodies", () => {
       isHighlight: null,
       username: "An",
     });
-    expect(first[1].keyCert).toBe(md5(AppConfig.requestKey + String(first[1].time)));
-    expect(Object.keys(slide[1])).toEqual([
-      "device",
-      "fromDate",
-      "keyCert",
-      "keyword",
-      "pageSize",
-      "page",
-      "time",
-      "toDate",
-      "status",
-      "includeIdol",
-      "sportTypes",
-      "username",
-      "isHighlight",
-    ]);
-    expect(slide[1]).toMatchObject({
+    expect(first.keyCert).toBe(md5(AppConfig.requestKey + String(first.time)));
+    expect(Object.keys(slide)).toEqual([...KEYWORD_BODY_KEYS, "isHighlight"]);
+    expect(slide).toMatchObject({
       pageSize: 10,
       page: 1,
       toDate: null,
@@ -156,9 +104,8 @@ describe("request bodies", () => {
       username: "",
       isHighlight: false,
     });
-    expect(slide[1].fromDate).toMatch(/^\d{4}-\d\d-\d\dT00:00$/);
-    expect(live[0]).toBe("v1/player/live-coming-new");
-    expect(Object.keys(live[1])).toEqual([
+    expect(slide.fromDate).toBe("2026-12-17T00:00");
+    expect(Object.keys(live)).toEqual([
       "device",
       "isHot",
       "isSatellite",
@@ -169,7 +116,7 @@ describe("request bodies", () => {
       "time",
       "username",
     ]);
-    expect(live[1]).toMatchObject({
+    expect(live).toMatchObject({
       isHot: true,
       isSatellite: false,
       pageSize: 0,
@@ -266,23 +213,23 @@ describe("request bodies", () => {
 
 describe("start-up", () => {
   it("opens the hub connection of a signed-in user after the lists, not for a guest", async () => {
-    prefs = { password: "secret" };
-    const c = new HomeController(START);
-    fakes.connectcoin.mockImplementation(async () => {
-      expect(fakes.post).toHaveBeenCalledTimes(3);
+    await stored({ password: "secret" });
+    const connect = vi.spyOn(SocketManager.instance, "connectcoin").mockImplementation(async () => {
+      expect(fakes.sent).toHaveLength(3);
     });
-    await c.loadData();
-    expect(fakes.connectcoin).toHaveBeenCalledTimes(1);
-    prefs = {};
     await new HomeController(START).loadData();
-    expect(fakes.connectcoin).toHaveBeenCalledTimes(1);
+    expect(connect).toHaveBeenCalledTimes(1);
+    await stored({ password: "" });
+    await new HomeController(START).loadData();
+    expect(connect).toHaveBeenCalledTimes(1);
   });
 
   it("shows the failure of the first page in a snackbar titled by the language", async () => {
     settingsBox.put("codeLanguage", "en");
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1, { title: null })])]));
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(1, { title: null })])]));
     const c = new HomeController(START);
     await c.loadData();
+    expect(snacks).toHaveLength(1);
     expect(snacks[0][0]).toBe("Notification");
     expect(snacks[0][1]).toContain("title");
     expect(c.competitions).toEqual([]);
@@ -290,15 +237,20 @@ describe("start-up", () => {
   });
 
   it("still loads the list when the local database cannot be read", async () => {
-    fakes.db.getAllNote.mockRejectedValue(new Error("no folder"));
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1)])]));
+    const unreadable: DatabaseBridge = {
+      open: async () => {
+        throw new Error("no folder");
+      },
+    };
+    Object.assign(platform, { database: unreadable });
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(1)])]));
     const c = new HomeController(START);
     await c.loadData();
-    expect(c.competitions.map((g) => g.competition)).toEqual(["A"]);
+    expect(groupNames(c)).toEqual(["A"]);
   });
 
   it("pairs the live-coming broadcasts for the carousel", async () => {
-    replyWith(listReply([]), listReply([]), listReply([1, 2, 3, 4, 5, 6, 7].map((id) => liveJson(id))));
+    fakes.queue(LIVE_COMING_PATH, listReply([1, 2, 3, 4, 5, 6, 7].map((id) => liveJson(id))));
     const c = new HomeController(START);
     await c.loadData();
     expect(c.livePairs.map((p) => p.map((l) => l.id))).toEqual([[1, 2], [3, 4], [5, 6], [7]]);
@@ -311,35 +263,60 @@ describe("paging by the scroll rule", () => {
     [1, []],
     [3, [2, 3]],
   ])("with %i total pages asks for pages %j and then nothing", async (total, pages) => {
-    fakes.post.mockResolvedValue(listReply([groupJson("A", [matchJson(1)])], total));
+    fakes.script({ [LIST_PATH]: listReply([groupJson("A", [matchJson(1)])], total) });
     const c = new HomeController(START);
     c.onListScroll(500, 500); // before the rule is attached
     await c.loadData();
-    fakes.post.mockClear();
+    fakes.sent.length = 0;
     for (let i = 0; i < 4; i++) {
       c.onListScroll(500, 500);
-      await flush();
+      await fakes.settle();
     }
     c.onListScroll(0, 500);
     expect(listCalls().map((b) => b.page)).toEqual(pages);
   });
 
   it("waits for a page on its way and appends pages in order", async () => {
-    fakes.post.mockResolvedValue(listReply([groupJson("A", [matchJson(1)])], 3));
+    fakes.script({ [LIST_PATH]: listReply([groupJson("A", [matchJson(1)])], 3) });
     const c = await started();
-    const held = deferred<unknown>();
-    fakes.post.mockReturnValueOnce(held.promise);
+    const held = heldReply();
+    fakes.queue(LIST_PATH, held.reply);
     c.onListScroll(800, 800);
     c.onListScroll(800, 800);
     c.onListScroll(800, 800);
     expect(listCalls()).toHaveLength(1);
-    held.resolve(listReply([groupJson("B", [matchJson(2)])], 3));
-    await flush();
-    expect(c.competitions.map((g) => g.competition)).toEqual(["A", "B"]);
+    expect(c.hasMorePages).toBe(true);
+    held.release(listReply([groupJson("B", [matchJson(2)])], 3));
+    await fakes.settle();
+    expect(groupNames(c)).toEqual(["A", "B"]);
+    expect(c.page).toBe(2);
+  });
+
+  it("asks a page that got no reply again on the next reach of the end", async () => {
+    fakes.script({ [LIST_PATH]: listReply([groupJson("A", [matchJson(1)])], 3) });
+    const c = await started();
+    fakes.queue(LIST_PATH, () => ({ status: 500, text: "" }));
+    c.onListScroll(800, 800);
+    await fakes.settle();
+    c.onListScroll(800, 800);
+    c.onListScroll(300, 800);
+    c.onListScroll(800, 800);
+    await fakes.settle();
+    expect(listCalls().map((b) => b.page)).toEqual([2, 2]);
+    expect(groupNames(c)).toEqual(["A", "A"]);
+    expect(c.page).toBe(2);
+  });
+
+  it("asks for the second page when the first is too short to scroll", async () => {
+    fakes.script({ [LIST_PATH]: listReply([groupJson("A", [matchJson(1)])], 2) });
+    const c = await started();
+    c.onListScroll(0, 0);
+    await fakes.settle();
+    expect(listCalls().map((b) => b.page)).toEqual([2]);
   });
 
   it("does not page keyword results", async () => {
-    fakes.post.mockResolvedValue(listReply([groupJson("A", [matchJson(1)])], 3));
+    fakes.script({ [LIST_PATH]: listReply([groupJson("A", [matchJson(1)])], 3) });
     const c = await started();
     await c.loadingsearch("x");
     c.onListScroll(800, 800);
@@ -351,29 +328,27 @@ describe("paging by the scroll rule", () => {
 describe("restarts and late replies", () => {
   it("drops the late reply of an earlier chip", async () => {
     const c = await started({ chips: [chip(0, { toDate: "1" }), chip(1, { toDate: "2" })] });
-    const slow = deferred<unknown>();
-    fakes.post.mockReturnValueOnce(slow.promise);
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("Day 2", [matchJson(2)])]));
+    const slow = heldReply();
+    fakes.queue(LIST_PATH, slow.reply, listReply([groupJson("Day 2", [matchJson(2)])]));
     await c.changercolor(0);
     await c.changercolor(1);
-    await flush();
-    slow.resolve(listReply([groupJson("Day 1", [matchJson(1)])]));
-    await flush();
-    expect(c.competitions.map((g) => g.competition)).toEqual(["Day 2"]);
+    await fakes.settle();
+    slow.release(listReply([groupJson("Day 1", [matchJson(1)])]));
+    await fakes.settle();
+    expect(groupNames(c)).toEqual(["Day 2"]);
     expect(c.listLoading).toBe(false);
   });
 
   it("drops a chip page that lands after a search", async () => {
     const c = await started();
-    const slow = deferred<unknown>();
-    fakes.post.mockResolvedValueOnce(listReply([])); // the refresh's live-coming list
-    fakes.post.mockReturnValueOnce(slow.promise);
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("Found", [matchJson(9)])]));
+    const slow = heldReply();
+    fakes.queue(LIST_PATH, slow.reply, listReply([groupJson("Found", [matchJson(9)])]));
     void c.handleRefresh();
     await c.loadingsearch("ab");
-    slow.resolve(listReply([groupJson("Old", [matchJson(1)])]));
-    await flush();
-    expect(c.competitions.map((g) => g.competition)).toEqual(["Found"]);
+    slow.release(listReply([groupJson("Old", [matchJson(1)])]));
+    await fakes.settle();
+    expect(groupNames(c)).toEqual(["Found"]);
+    expect(c.listLoading).toBe(false);
   });
 
   it("debounces typing: one search for the last text, and an empty text reloads page 1", async () => {
@@ -400,9 +375,10 @@ describe("restarts and late replies", () => {
 
 describe("follow toggle", () => {
   async function withMatch(over = {}, setup: { followed?: number[] } = {}) {
-    prefs = { password: "secret" };
+    await stored({ password: "secret" });
     const c = await started(setup);
-    fakes.post.mockResolvedValueOnce(
+    fakes.queue(
+      LIST_PATH,
       listReply([
         groupJson("A", [
           matchJson(7, { beginTime: "2026-12-17T19:30:00", mhn: "Hà Nội FC", man: "HAGL", ...over }),
@@ -410,39 +386,39 @@ describe("follow toggle", () => {
       ]),
     );
     await c.changercolor(ALL_CHIP);
-    await flush();
+    await fakes.settle();
     return c;
   }
+  const storedRows = async () => (await VeloraDatabase.db.getAllNoti()).map((r) => r.id);
 
   it("follows with a local row and a reminder keyed by the first broadcast, and unfollows", async () => {
     const c = await withMatch();
     await c.handleReceiveMatchNotification(0, 0);
+    await fakes.settle();
     expect(c.competitions[0].matches[0].isFollow).toBe(true);
-    expect(fakes.nt.settimeNotificationsapp).toHaveBeenCalledWith(
-      "2026-12-17T19:30:00",
-      "HAGL",
-      "Hà Nội FC",
-      70,
-    );
-    expect(fakes.db.addNewNoti).toHaveBeenCalledWith(new SaveDataNotiModel(7));
+    const reminder = fakes.notifications.notifications.get(70);
+    expect(reminder?.body).toBe("Trận đấu giữa đội bóng HAGL và đội bóng Hà Nội FC đang diễn ra!");
+    expect(reminder?.at).toEqual(new Date(2026, 11, 17, 19, 29, 30));
+    expect(await storedRows()).toEqual([7]);
     expect(c.followedRows.map((r) => r.id)).toEqual([7]);
     expect(snacks.at(-1)).toEqual(["Thông báo", "Nhận thông báo"]);
 
     settingsBox.put("codeLanguage", "en");
     await c.handleReceiveMatchNotification(0, 0);
+    await fakes.settle();
     expect(c.competitions[0].matches[0].isFollow).toBe(false);
-    expect(fakes.db.deleteNoti).toHaveBeenCalledWith(7);
-    expect(fakes.nt.cancelNotification).toHaveBeenCalledWith(70);
+    expect(await storedRows()).toEqual([]);
+    expect(fakes.notifications.notifications.has(70)).toBe(false);
     expect(c.followedRows).toEqual([]);
     expect(snacks.at(-1)).toEqual(["Notification", "Cancel notification"]);
   });
 
   it("leaves the match unfollowed when the reminder is refused", async () => {
-    fakes.nt.settimeNotificationsapp.mockRejectedValueOnce(new Error("Must be a date in the future"));
-    const c = await withMatch();
+    const c = await withMatch({ beginTime: "2026-12-17T17:45:00" });
     await c.handleReceiveMatchNotification(0, 0);
+    await fakes.settle();
     expect(c.competitions[0].matches[0].isFollow).toBe(false);
-    expect(fakes.db.addNewNoti).not.toHaveBeenCalled();
+    expect(await storedRows()).toEqual([]);
     expect(c.followedRows).toEqual([]);
     expect(snacks.at(-1)?.[1]).not.toBe("Nhận thông báo");
   });
@@ -451,28 +427,29 @@ describe("follow toggle", () => {
     const c = await withMatch({ idols: [] });
     await c.handleReceiveMatchNotification(0, 0);
     expect(c.competitions[0].matches[0].isFollow).toBe(false);
-    expect(fakes.nt.settimeNotificationsapp).not.toHaveBeenCalled();
+    expect(fakes.notifications.notifications.size).toBe(0);
   });
 
   it("marks followed matches from the local rows on a chip load, for a signed-in user only", async () => {
     const c = await withMatch({ isFollow: false }, { followed: [7] });
     expect(c.competitions[0].matches[0].isFollow).toBe(true);
-    prefs = {};
-    const guest = await started({ followed: [7] });
-    fakes.post.mockResolvedValueOnce(
+    await stored({ password: "" });
+    const guest = await started();
+    fakes.queue(
+      LIST_PATH,
       listReply([groupJson("A", [matchJson(7, { isFollow: false }), matchJson(8, { isFollow: true })])]),
     );
     await guest.changercolor(ALL_CHIP);
-    await flush();
+    await fakes.settle();
     expect(guest.competitions[0].matches.map((m) => m.isFollow)).toEqual([false, true]);
   });
 
   it("keeps a follow made here across chips", async () => {
     const c = await withMatch();
     await c.handleReceiveMatchNotification(0, 0);
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7)])]));
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(7)])]));
     await c.changercolor(ALL_CHIP);
-    await flush();
+    await fakes.settle();
     expect(c.competitions[0].matches[0].isFollow).toBe(true);
   });
 });
@@ -490,10 +467,6 @@ describe("update bar", () => {
 });
 
 describe("page actions", () => {
-  beforeEach(() => {
-    fakes.openLink.mockClear();
-  });
-
   const bannerCases: [string, string, { link?: string; route?: [string, Record<string, string>] }][] = [
     [
       "an image, a link and an empty last part",
@@ -508,12 +481,13 @@ describe("page actions", () => {
     ["an image alone", "http://m/b.svg", {}],
     ["an image and one more part", "http://m/b.svg;u-1", {}],
   ];
-  it.each(bannerCases)("the banner of %s", (_n, text, expected) => {
+  it.each(bannerCases)("the banner of %s", async (_n, text, expected) => {
     const open = vi.spyOn(Navigation, "navigateTo").mockReturnValue(null);
     const c = new HomeController(START);
     c.bannerText = text;
     c.bannerAction();
-    expect(fakes.openLink.mock.calls.map(([href]) => href)).toEqual(expected.link ? [expected.link] : []);
+    await fakes.settle();
+    expect(fakes.browser.opened).toEqual(expected.link ? [expected.link] : []);
     expect(open.mock.calls).toEqual(expected.route ? [expected.route] : []);
   });
 
@@ -524,7 +498,7 @@ describe("page actions", () => {
     [{ didLaunch: false, id: null }, []],
   ])("a launch by %j opens %j, once per run of the app", async (launch, opened) => {
     const open = vi.spyOn(Navigation, "navigateTo").mockReturnValue(null);
-    fakes.launch.mockResolvedValue(launch);
+    fakes.notifications.launch = launch;
     (HomeController as unknown as { launchChecked: boolean }).launchChecked = false;
     await new HomeController(START).launchCheck();
     await new HomeController(START).launchCheck();
@@ -538,7 +512,7 @@ describe("page actions", () => {
     ["a popup closed before", "", "1", 1, "http://m/p.svg", null],
     ["no popup image", "", "1", 0, "", null],
   ])("the popup for %s", async (_n, password, showContent, closed, image, expected) => {
-    prefs = { password };
+    await stored({ password });
     GlobalValue.getInstance().userInfo.showContent = showContent;
     settingsBox.put("check1_baner", closed);
     settingsBox.put("image_main_popup", image);
@@ -546,8 +520,8 @@ describe("page actions", () => {
   });
 
   describe("the popup waits until the Home tab is on screen", () => {
-    beforeEach(() => {
-      prefs = { password: "" };
+    beforeEach(async () => {
+      await stored({ password: "" });
       GlobalValue.getInstance().userInfo.showContent = "1";
       settingsBox.put("check1_baner", 0);
       settingsBox.put("image_main_popup", "http://m/p.svg");
@@ -560,15 +534,15 @@ describe("page actions", () => {
         () => onScreen.get(),
         (image) => shown.push(image),
       );
-      await flush();
+      await fakes.settle();
       expect(shown).toEqual([]);
       onScreen.set(true);
-      await flush();
+      await fakes.settle();
       expect(shown).toEqual(["http://m/p.svg"]);
       // Leaving and coming back does not offer it again.
       onScreen.set(false);
       onScreen.set(true);
-      await flush();
+      await fakes.settle();
       expect(shown).toEqual(["http://m/p.svg"]);
     });
 
@@ -581,10 +555,10 @@ describe("page actions", () => {
         (image) => shown.push(image),
       );
       onScreen.set(false); // a screen opened before the check's answer
-      await flush();
+      await fakes.settle();
       expect(shown).toEqual([]);
       onScreen.set(true);
-      await flush();
+      await fakes.settle();
       expect(shown).toEqual(["http://m/p.svg"]);
 
       const later = observable.box(false);
@@ -594,7 +568,7 @@ describe("page actions", () => {
       );
       stop();
       later.set(true);
-      await flush();
+      await fakes.settle();
       expect(shown).toEqual(["http://m/p.svg"]);
     });
   });
@@ -605,12 +579,12 @@ describe("page actions", () => {
     ["a guest", {}, true, "", "login"],
     ["a signed-in user", {}, true, "secret", "toggled"],
   ])("the bell for %s", async (_n, over, granted, password, outcome) => {
-    prefs = { password };
+    await stored({ password });
     const c = await started();
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7, over)])]));
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(7, over)])]));
     await c.changercolor(ALL_CHIP);
-    await flush();
-    (fakes.nt as unknown as { permissionGranted: boolean }).permissionGranted = granted;
+    await fakes.settle();
+    Notificationsapp.nt.permissionGranted = granted;
     expect(await c.bellAction(0, 0)).toBe(outcome);
     expect(c.competitions[0].matches[0].isFollow).toBe(outcome === "toggled");
   });

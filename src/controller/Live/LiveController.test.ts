@@ -1,29 +1,20 @@
 import { AppConfig } from "../../global/AppConfig";
 import { GlobalValue } from "../../global/GlobalValue";
+import { snackbar } from "../../global/state/snackbar";
 import { Preferences, settingsBox } from "../../global/stores";
 import { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
+import { Notificationsapp } from "../../service/Notificationsapp";
+import { VeloraDatabase } from "../../service/VeloraDatabase";
+import { groupJson, listReply, matchJson, LIST_BODY_KEYS } from "../../test/matchFixtures";
+import { heldReply, useStartupFakes, type StartupFakes } from "../../test/startupPlatform";
 import { Utils } from "../../utils/Utils";
-import { deferred, groupJson, listReply, matchJson, LIST_BODY_KEYS } from "../../test/matchFixtures";
-import { LiveController } from "./LiveController";
-
-const fakes = vi.hoisted(() => ({
-  post: vi.fn<(path: string, body: Record<string, unknown>) => Promise<unknown>>(),
-  getAllNoti: vi.fn(async () => [] as unknown[]),
-  nt: {
-    settimeNotificationsapp: vi.fn(async (..._a: unknown[]) => {}),
-    cancelNotification: vi.fn(async (_id: number) => {}),
-  },
-}));
-vi.mock("../../service/APICaller", () => ({ APICaller: { getInstance: () => ({ post: fakes.post }) } }));
-vi.mock("../../service/VeloraDatabase", () => ({ VeloraDatabase: { db: { getAllNoti: fakes.getAllNoti } } }));
-vi.mock("../../service/Notificationsapp", () => ({ Notificationsapp: { nt: fakes.nt } }));
+import { LIST_PATH, LiveController } from "./LiveController";
 
 const START = new Date(2025, 11, 17, 18, 0, 30); // Wednesday 17 December 2025
-let prefs: Record<string, string> = {};
-let snacks: string[] = [];
-const bodies = () => fakes.post.mock.calls.map(([, b]) => b);
+let fakes: StartupFakes;
+let snacks: string[];
+const bodies = () => fakes.bodies(LIST_PATH);
 const last = () => bodies().at(-1)!;
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const DAY_KEYS = [
   "device",
@@ -45,30 +36,31 @@ function setFlag(flag: string) {
   GlobalValue.getInstance().userInfo.showContent = flag;
 }
 
+const signIn = (password = "secret") => Preferences.setString("password", password);
+
+/** A controller after its start-up load, with the requests of the start-up forgotten. */
 async function started(followed: number[] = []) {
-  fakes.getAllNoti.mockResolvedValue(followed.map((id) => new SaveDataNotiModel(id)));
+  for (const id of followed) await VeloraDatabase.db.addNewNoti(new SaveDataNotiModel(id));
   const c = new LiveController(START);
   c.getNext7Day();
   await c.loadData();
-  fakes.post.mockClear();
+  fakes.sent.length = 0;
   return c;
 }
 
 beforeEach(() => {
-  vi.useRealTimers();
-  fakes.post.mockReset();
-  fakes.post.mockResolvedValue(listReply([]));
-  fakes.nt.settimeNotificationsapp.mockReset();
-  fakes.nt.cancelNotification.mockClear();
-  prefs = {};
+  // The reminders count from the clock: the matches of the fixtures kick off on 17 December 2026.
+  vi.useFakeTimers({ now: new Date(2026, 11, 17, 18, 0, 30), toFake: ["Date"] });
+  fakes = useStartupFakes();
+  fakes.script({ [LIST_PATH]: listReply([]) });
   snacks = [];
-  vi.spyOn(Utils, "getStringValueWithKey").mockImplementation(async (k: string) => prefs[k] ?? "");
-  // The sign-in check reads the same preferences.
-  vi.spyOn(Preferences, "getString").mockImplementation(async (k: string) => prefs[k] ?? "");
-  vi.spyOn(Utils, "showSnackBar").mockImplementation((message) => void snacks.push(message));
+  vi.spyOn(snackbar, "show").mockImplementation((_title, message) => void snacks.push(message));
   settingsBox.put("codeLanguage", "vi");
   setFlag("1");
+  Notificationsapp.nt.permissionGranted = true;
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe("day chips", () => {
   it.each([
@@ -159,7 +151,7 @@ describe("request bodies", () => {
     vi.useFakeTimers({ now: START });
     const c = await started();
     c.changeView(3);
-    fakes.post.mockClear();
+    fakes.sent.length = 0;
     c.Searchmatch("a");
     c.onChanged("a");
     vi.advanceTimersByTime(200);
@@ -181,7 +173,7 @@ describe("request bodies", () => {
   it("reloads the day at once when the text is deleted", async () => {
     const c = await started();
     c.changeView(2);
-    fakes.post.mockClear();
+    fakes.sent.length = 0;
     c.Searchmatch("");
     expect(last()).toMatchObject({ keyword: "", page: 1, fromDate: "2025-12-18T00:00" });
     expect(c.clearIconShown).toBe(false);
@@ -190,14 +182,17 @@ describe("request bodies", () => {
 
 describe("list", () => {
   it("appends pages in order while the scroll reaches the bottom, then stops", async () => {
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1)])], 3));
+    fakes.queue(
+      LIST_PATH,
+      listReply([groupJson("A", [matchJson(1)])], 3),
+      listReply([groupJson("B", [matchJson(2)])], 3),
+      listReply([groupJson("C", [matchJson(3)])], 3),
+    );
     const c = new LiveController(START);
     await c.loadData();
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("B", [matchJson(2)])], 3));
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("C", [matchJson(3)])], 3));
     for (let i = 0; i < 4; i++) {
       c.onListScroll(900, 900);
-      await flush();
+      await fakes.settle();
     }
     expect(c.competitions.map((g) => g.competition)).toEqual(["A", "B", "C"]);
     expect(
@@ -207,57 +202,71 @@ describe("list", () => {
     ).toEqual([2, 3]);
   });
 
+  it("asks a page that could not be read again on the next reach of the end", async () => {
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(1)])], 2), {
+      code: 0,
+      dataList: [],
+      paging: {},
+    });
+    const c = await started();
+    fakes.queue(LIST_PATH, listReply([groupJson("B", [matchJson(2)])], 2));
+    c.onListScroll(900, 900);
+    await fakes.settle();
+    c.onListScroll(400, 900);
+    c.onListScroll(900, 900);
+    await fakes.settle();
+    expect(bodies().map((b) => b.page)).toEqual([2, 2]);
+    expect(c.competitions.map((g) => g.competition)).toEqual(["A", "B"]);
+  });
+
   it("drops a late reply of another day", async () => {
     const c = await started();
-    const slow = deferred<unknown>();
-    fakes.post.mockReturnValueOnce(slow.promise);
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("Friday", [matchJson(5)])]));
+    const slow = heldReply();
+    fakes.queue(LIST_PATH, slow.reply, listReply([groupJson("Friday", [matchJson(5)])]));
     c.changeView(2);
     c.changeView(3);
-    await flush();
-    slow.resolve(listReply([groupJson("Thursday", [matchJson(4)])]));
-    await flush();
+    await fakes.settle();
+    slow.release(listReply([groupJson("Thursday", [matchJson(4)])]));
+    await fakes.settle();
     expect(c.competitions.map((g) => g.competition)).toEqual(["Friday"]);
   });
 
   it("reports only the first page's failure", async () => {
-    fakes.post.mockResolvedValueOnce({ code: 0, dataList: [], paging: {} });
+    fakes.queue(LIST_PATH, { code: 0, dataList: [], paging: {} }, { code: 0, dataList: [], paging: {} });
     const c = new LiveController(START);
     await c.loadData();
     expect(snacks).toHaveLength(1);
-    fakes.post.mockResolvedValueOnce({ code: 0, dataList: [], paging: {} });
     c.changeView(2);
-    await flush();
+    await fakes.settle();
     expect(snacks).toHaveLength(1);
     expect(c.listLoading).toBe(false);
   });
 
   it("marks followed rows on day pages of a signed-in user, not on today's first page", async () => {
-    prefs = { password: "secret" };
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7)])]));
+    await signIn();
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(7)])]));
     const c = await started([7]);
     expect(c.competitions[0].matches[0].isFollow).toBe(false);
-    fakes.post.mockResolvedValueOnce(
-      listReply([groupJson("A", [matchJson(7), matchJson(8, { isFollow: true })])]),
-    );
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(7), matchJson(8, { isFollow: true })])]));
     c.changeView(1);
-    await flush();
+    await fakes.settle();
     expect(c.competitions[0].matches.map((m) => m.isFollow)).toEqual([true, false]);
   });
 
   it("leaves the list as it is when the filter has no league to ask for", async () => {
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(1)])]));
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(1)])]));
     const c = await started();
     await c.applyBLV();
     expect(c.competitions).toHaveLength(1);
-    expect(fakes.post).not.toHaveBeenCalled();
+    expect(fakes.sent).toEqual([]);
   });
 });
 
 describe("follow toggle", () => {
-  async function withMatch() {
-    fakes.post.mockResolvedValueOnce(
-      listReply([groupJson("A", [matchJson(7, { mhn: "Chelsea", man: "Arsenal" })])]),
+  async function withMatch(over = {}) {
+    fakes.queue(
+      LIST_PATH,
+      listReply([groupJson("A", [matchJson(7, { mhn: "Chelsea", man: "Arsenal", ...over })])]),
     );
     return started();
   }
@@ -266,22 +275,19 @@ describe("follow toggle", () => {
     const c = await withMatch();
     await c.handleReceiveMatchNotification(0, 0);
     expect(c.competitions[0].matches[0].isFollow).toBe(true);
-    expect(fakes.nt.settimeNotificationsapp).toHaveBeenCalledWith(
-      "2026-12-17T19:30:00",
-      "Arsenal",
-      "Chelsea",
-      70,
-    );
+    const reminder = fakes.notifications.notifications.get(70);
+    expect(reminder?.body).toBe("Trận đấu giữa đội bóng Arsenal và đội bóng Chelsea đang diễn ra!");
     expect(snacks.at(-1)).toBe("Nhận thông báo");
     await c.handleReceiveMatchNotification(0, 0);
-    expect(fakes.nt.cancelNotification).toHaveBeenCalledWith(70);
+    await fakes.settle();
+    expect(fakes.notifications.notifications.has(70)).toBe(false);
     expect(snacks.at(-1)).toBe("Huỷ nhận thông báo");
-    expect(fakes.post).not.toHaveBeenCalled();
+    expect(fakes.sent).toEqual([]);
+    expect(await VeloraDatabase.db.getAllNoti()).toEqual([]);
   });
 
   it("stays unfollowed when the reminder is refused", async () => {
-    fakes.nt.settimeNotificationsapp.mockRejectedValueOnce(new Error("Must be a date in the future"));
-    const c = await withMatch();
+    const c = await withMatch({ beginTime: "2026-12-17T17:00:00" });
     await c.handleReceiveMatchNotification(0, 0);
     expect(c.competitions[0].matches[0].isFollow).toBe(false);
     expect(snacks.at(-1)).not.toBe("Nhận thông báo");
@@ -297,17 +303,16 @@ describe("bell", () => {
   ])(
     "for %s leads to %s, refreshing the permission for the next tap",
     async (_n, over, granted, password, outcome) => {
-      const nt = fakes.nt as unknown as { permissionGranted: boolean; checknoti: () => Promise<void> };
-      nt.permissionGranted = granted;
-      nt.checknoti = vi.fn(async () => {
-        nt.permissionGranted = !granted;
-      });
-      fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(7, over)])]));
+      Notificationsapp.nt.permissionGranted = granted;
+      // What the system says now takes effect on the next tap.
+      fakes.notifications.permission = granted ? "denied" : "granted";
+      fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(7, over)])]));
       const c = await started();
-      prefs = { password };
+      await signIn(password);
       expect(await c.bellAction(0, 0)).toBe(outcome);
       expect(c.competitions[0].matches[0].isFollow).toBe(outcome === "toggled");
-      if (outcome !== "nothing") expect(nt.checknoti).toHaveBeenCalled();
+      await fakes.settle();
+      expect(Notificationsapp.nt.permissionGranted).toBe(outcome === "nothing" ? granted : !granted);
     },
   );
 });

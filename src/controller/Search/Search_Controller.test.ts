@@ -1,19 +1,11 @@
-import { settingsBox } from "../../global/stores";
-import { Utils } from "../../utils/Utils";
-import { deferred, groupJson, listReply, matchJson } from "../../test/matchFixtures";
-import { Search_Controller } from "./Search_Controller";
+import { snackbar } from "../../global/state/snackbar";
+import { Preferences, settingsBox } from "../../global/stores";
+import { groupJson, listReply, matchJson } from "../../test/matchFixtures";
+import { heldReply, useStartupFakes, type StartupFakes } from "../../test/startupPlatform";
+import { FOLLOW_PATH, LIST_PATH, Search_Controller } from "./Search_Controller";
 
-const fakes = vi.hoisted(() => ({
-  post: vi.fn<(path: string, body: Record<string, unknown>) => Promise<unknown>>(),
-  nt: {
-    settimeNotificationsapp: vi.fn(async (..._a: unknown[]) => {}),
-    cancelNotification: vi.fn(async (_id: number) => {}),
-  },
-}));
-vi.mock("../../service/APICaller", () => ({ APICaller: { getInstance: () => ({ post: fakes.post }) } }));
-vi.mock("../../service/Notificationsapp", () => ({ Notificationsapp: { nt: fakes.nt } }));
-
-let snacks: [string, string][] = [];
+let fakes: StartupFakes;
+let snacks: [string, string][];
 const LIST_KEYS = [
   "device",
   "fromDate",
@@ -30,15 +22,15 @@ const LIST_KEYS = [
 ];
 
 beforeEach(() => {
-  vi.useRealTimers();
-  fakes.post.mockReset();
-  fakes.post.mockResolvedValue(listReply([]));
-  fakes.nt.settimeNotificationsapp.mockReset();
-  fakes.nt.cancelNotification.mockClear();
+  vi.useFakeTimers({ now: new Date(2026, 11, 17, 18, 0, 30), toFake: ["Date"] });
+  fakes = useStartupFakes();
+  fakes.script({ [LIST_PATH]: listReply([]) });
   snacks = [];
-  vi.spyOn(Utils, "showSnackBar").mockImplementation((message, title) => void snacks.push([title, message]));
+  vi.spyOn(snackbar, "show").mockImplementation((title, message) => void snacks.push([title, message]));
   settingsBox.put("codeLanguage", "vi");
 });
+
+afterEach(() => vi.useRealTimers());
 
 describe("history", () => {
   it.each([
@@ -69,9 +61,8 @@ describe("keyword search", () => {
     }
     expect(c.resultsMode).toBe(true);
     vi.advanceTimersByTime(400);
-    expect(fakes.post).toHaveBeenCalledTimes(1);
-    const [path, body] = fakes.post.mock.calls[0];
-    expect(path).toBe("v1/player/sport-list-new");
+    expect(fakes.sent.map((r) => r.path)).toEqual([LIST_PATH]);
+    const body = fakes.bodies(LIST_PATH)[0];
     expect(Object.keys(body)).toEqual(LIST_KEYS);
     expect(body).toMatchObject({
       fromDate: "2026-12-17T00:00",
@@ -94,7 +85,7 @@ describe("keyword search", () => {
     ],
     ["a flat list of matches", listReply([matchJson(1), matchJson(2), matchJson(3)])],
   ])("reads the matches of a reply holding %s", async (_n, reply) => {
-    fakes.post.mockResolvedValueOnce(reply);
+    fakes.queue(LIST_PATH, reply);
     const c = new Search_Controller();
     await c.loadingSport("x");
     expect(c.results.map((m) => m.id)).toEqual([1, 2, 3]);
@@ -103,11 +94,14 @@ describe("keyword search", () => {
 
   it("keeps the results on a failed or unreadable reply", async () => {
     const c = new Search_Controller();
-    fakes.post.mockResolvedValueOnce(listReply([matchJson(1)]));
+    fakes.queue(
+      LIST_PATH,
+      listReply([matchJson(1)]),
+      () => ({ status: 500, text: "" }),
+      listReply([matchJson(2, { mhn: null })]),
+    );
     await c.loadingSport("x");
-    fakes.post.mockResolvedValueOnce(null);
     await c.loadingSport("y");
-    fakes.post.mockResolvedValueOnce(listReply([matchJson(2, { mhn: null })]));
     await c.loadingSport("z");
     expect(c.results.map((m) => m.id)).toEqual([1]);
     expect(snacks).toEqual([]);
@@ -115,27 +109,26 @@ describe("keyword search", () => {
 
   it("drops a slower reply of an older keyword", async () => {
     const c = new Search_Controller();
-    const slow = deferred<unknown>();
-    fakes.post.mockReturnValueOnce(slow.promise);
-    fakes.post.mockResolvedValueOnce(listReply([matchJson(2)]));
+    const slow = heldReply();
+    fakes.queue(LIST_PATH, slow.reply, listReply([matchJson(2)]));
     const older = c.loadingSport("a");
     await c.loadingSport("ab");
-    slow.resolve(listReply([matchJson(1)]));
+    slow.release(listReply([matchJson(1)]));
     await older;
     expect(c.results.map((m) => m.id)).toEqual([2]);
     expect(c.resultsLoading).toBe(false);
   });
 
   it("asks for two upcoming matches", async () => {
-    fakes.post.mockResolvedValueOnce(listReply([groupJson("A", [matchJson(5)])]));
+    fakes.queue(LIST_PATH, listReply([groupJson("A", [matchJson(5)])]));
     const c = new Search_Controller();
     await c.match();
-    expect(fakes.post.mock.calls[0][1]).toMatchObject({ keyword: "", pageSize: 2, page: 1 });
+    expect(fakes.bodies(LIST_PATH)[0]).toMatchObject({ keyword: "", pageSize: 2, page: 1 });
     expect(c.upcoming.map((m) => m.id)).toEqual([5]);
   });
 
   it("clears the field and leaves results mode without touching the results", async () => {
-    fakes.post.mockResolvedValueOnce(listReply([matchJson(1)]));
+    fakes.queue(LIST_PATH, listReply([matchJson(1)]));
     const c = new Search_Controller();
     await c.loadingSport("x");
     c.searchField.setText("x");
@@ -147,67 +140,71 @@ describe("keyword search", () => {
 
 describe("follow toggle", () => {
   async function withResult(over = {}) {
-    fakes.post.mockResolvedValueOnce(listReply([matchJson(7, { mhn: "Chelsea", man: "Arsenal", ...over })]));
+    fakes.queue(LIST_PATH, listReply([matchJson(7, { mhn: "Chelsea", man: "Arsenal", ...over })]));
     const c = new Search_Controller();
     await c.loadingSport("che");
-    fakes.post.mockReset();
+    fakes.sent.length = 0;
     return c;
   }
+  const follows = () => fakes.bodies(FOLLOW_PATH);
 
   it("asks the server and, on code 0, flips the bell and schedules the reminder", async () => {
     const c = await withResult();
-    fakes.post.mockResolvedValueOnce({ code: 0, message: "Thành công", data: null });
+    fakes.queue(FOLLOW_PATH, { code: 0, message: "Thành công", data: null });
     await c.handleReceiveMatchNotification("results", 0);
-    const [path, body] = fakes.post.mock.calls[0];
-    expect(path).toBe("v1/player/follow-sport");
+    expect(fakes.sent.map((r) => r.path)).toEqual([FOLLOW_PATH]);
+    const body = follows()[0];
     expect(Object.keys(body)).toEqual(["device", "isOk", "keyCert", "time", "username", "uuid"]);
     expect(body).toMatchObject({ device: "mobile", isOk: true, username: "", uuid: "m-7" });
     expect(c.results[0].isFollow).toBe(true);
-    expect(fakes.nt.settimeNotificationsapp).toHaveBeenCalledWith(
-      "2026-12-17T19:30:00",
-      "Arsenal",
-      "Chelsea",
-      70,
+    expect(fakes.notifications.notifications.get(70)?.body).toBe(
+      "Trận đấu giữa đội bóng Arsenal và đội bóng Chelsea đang diễn ra!",
     );
     expect(snacks).toEqual([["Thông báo", "Nhận thông báo thành công!"]]);
 
     settingsBox.put("codeLanguage", "en");
-    fakes.post.mockResolvedValueOnce({ code: 0, message: "ok", data: null });
+    fakes.queue(FOLLOW_PATH, { code: 0, message: "ok", data: null });
     await c.handleReceiveMatchNotification("results", 0);
-    expect(fakes.post.mock.calls[1][1].isOk).toBe(false);
-    expect(fakes.nt.cancelNotification).toHaveBeenCalledWith(70);
+    await fakes.settle();
+    expect(follows()[1].isOk).toBe(false);
+    expect(fakes.notifications.notifications.has(70)).toBe(false);
     expect(snacks.at(-1)).toEqual(["Notification", "Cancel notification successfully"]);
   });
 
-  it.each([
-    ["another code", { code: 3, message: "no" }, 0],
-    ["no reply", null, 1],
-  ])("changes nothing on %s", async (_n, reply, messages) => {
+  it("changes nothing and shows nothing on another code", async () => {
     const c = await withResult();
-    fakes.post.mockResolvedValueOnce(reply);
+    fakes.queue(FOLLOW_PATH, { code: 3, message: "no" });
     await c.handleReceiveMatchNotification("results", 0);
     expect(c.results[0].isFollow).toBe(false);
-    expect(fakes.nt.settimeNotificationsapp).not.toHaveBeenCalled();
-    expect(snacks).toHaveLength(messages);
+    expect(fakes.notifications.notifications.size).toBe(0);
+    expect(snacks).toEqual([]);
+    expect(c.followBusy).toBe(false);
+  });
+
+  it("shows a message when no reply came", async () => {
+    const c = await withResult();
+    fakes.queue(FOLLOW_PATH, () => ({ status: 500, text: "" }));
+    await c.handleReceiveMatchNotification("results", 0);
+    expect(c.results[0].isFollow).toBe(false);
+    expect(snacks).toHaveLength(1);
     expect(c.followBusy).toBe(false);
   });
 
   it("ignores a second tap while one is under way", async () => {
     const c = await withResult();
-    const held = deferred<unknown>();
-    fakes.post.mockReturnValueOnce(held.promise);
+    const held = heldReply();
+    fakes.queue(FOLLOW_PATH, held.reply);
     const first = c.handleReceiveMatchNotification("results", 0);
     await c.handleReceiveMatchNotification("results", 0);
-    held.resolve({ code: 0 });
+    held.release({ code: 0 });
     await first;
-    expect(fakes.post).toHaveBeenCalledTimes(1);
+    expect(follows()).toHaveLength(1);
     expect(c.results[0].isFollow).toBe(true);
   });
 
   it("says so when the server follows but the reminder is refused", async () => {
-    const c = await withResult();
-    fakes.post.mockResolvedValueOnce({ code: 0 });
-    fakes.nt.settimeNotificationsapp.mockRejectedValueOnce(new Error("Must be a date in the future"));
+    const c = await withResult({ beginTime: "2026-12-17T17:00:00" });
+    fakes.queue(FOLLOW_PATH, { code: 0 });
     await c.handleReceiveMatchNotification("results", 0);
     expect(c.results[0].isFollow).toBe(true);
     expect(snacks.at(-1)?.[1]).not.toBe("Nhận thông báo thành công!");
@@ -216,12 +213,21 @@ describe("follow toggle", () => {
 
 describe("bell", () => {
   it("shows the login-required sheet to a guest and asks nothing, whatever the match's status", async () => {
-    vi.spyOn(Utils, "getStringValueWithKey").mockResolvedValue("");
-    fakes.post.mockResolvedValueOnce(listReply([matchJson(7, { status: 1 })]));
+    fakes.queue(LIST_PATH, listReply([matchJson(7, { status: 1 })]));
     const c = new Search_Controller();
     await c.loadingSport("x");
-    fakes.post.mockClear();
+    fakes.sent.length = 0;
     expect(await c.bellAction("results", 0)).toBe("login");
-    expect(fakes.post).not.toHaveBeenCalled();
+    expect(fakes.sent).toEqual([]);
+  });
+
+  it("follows for a signed-in user", async () => {
+    await Preferences.setString("password", "secret");
+    fakes.queue(LIST_PATH, listReply([matchJson(7)]));
+    const c = new Search_Controller();
+    await c.loadingSport("x");
+    fakes.queue(FOLLOW_PATH, { code: 0 });
+    expect(await c.bellAction("results", 0)).toBe("toggled");
+    expect(c.results[0].isFollow).toBe(true);
   });
 });
