@@ -1,7 +1,14 @@
 import { snackbar } from "../../global/state/snackbar";
 import { Preferences, settingsBox } from "../../global/stores";
+import { TIMEOUT_MESSAGE } from "../../service/APICaller";
 import { groupJson, listReply, matchJson } from "../../test/matchFixtures";
-import { heldReply, useStartupFakes, type StartupFakes } from "../../test/startupPlatform";
+import {
+  heldReply,
+  noNetwork,
+  useStartupFakes,
+  type StartupFakes,
+  type Reply,
+} from "../../test/startupPlatform";
 import { FOLLOW_PATH, LIST_PATH, Search_Controller } from "./Search_Controller";
 
 let fakes: StartupFakes;
@@ -181,12 +188,33 @@ describe("follow toggle", () => {
     expect(c.followBusy).toBe(false);
   });
 
-  it("shows a message when no reply came", async () => {
+  // The failure's own text, once: the request layer shows a refusal and a server it never reached
+  // by itself; the follow shows what the request layer kept quiet about.
+  it.each<[string, Reply, [string, string][]]>([
+    ["no reply within the time limit", () => new Promise(() => {}), [["Notification", TIMEOUT_MESSAGE]]],
+    ["no network", noNetwork, [["Thông báo", TIMEOUT_MESSAGE]]],
+    [
+      "a refusal (code -1)",
+      { code: -1, message: "Trận đấu đã kết thúc" },
+      [["Thông báo", "Trận đấu đã kết thúc"]],
+    ],
+    [
+      "a server error with a body",
+      () => ({ status: 502, text: "Bad Gateway" }),
+      [["Notification", "Bad Gateway"]],
+    ],
+    ["a server error without a body", () => ({ status: 500, text: "" }), [["Notification", "HTTP 500"]]],
+  ])("a follow that gets %s says why and changes nothing", async (_n, reply, shown) => {
+    vi.useFakeTimers({ now: new Date(2026, 11, 17, 18, 0, 30) });
+    settingsBox.put("codeLanguage", "en");
     const c = await withResult();
-    fakes.queue(FOLLOW_PATH, () => ({ status: 500, text: "" }));
-    await c.handleReceiveMatchNotification("results", 0);
+    fakes.queue(FOLLOW_PATH, reply);
+    const done = c.handleReceiveMatchNotification("results", 0);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await done;
+    expect(snacks).toEqual(shown);
     expect(c.results[0].isFollow).toBe(false);
-    expect(snacks).toHaveLength(1);
+    expect(fakes.notifications.notifications.size).toBe(0);
     expect(c.followBusy).toBe(false);
   });
 

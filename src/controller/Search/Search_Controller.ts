@@ -130,7 +130,9 @@ export class Search_Controller {
   /**
    * The bell of a card: the server keeps the follow. When the server has accepted and the
    * notification service refuses the reminder (the kick-off is past or less than a minute away),
-   * the match is followed all the same and the message says that no reminder was set.
+   * the match is followed all the same and the message says that no reminder was set. A follow
+   * that gets no envelope shows the failure's own text (the time-out and connection text when no
+   * reply came), unless the request layer has just shown it.
    */
   async handleReceiveMatchNotification(list: MatchListName, index: number): Promise<void> {
     if (this.followBusy) return;
@@ -141,7 +143,7 @@ export class Search_Controller {
     try {
       const follow = !match.isFollow;
       const s = Utils.signature();
-      const reply = await this.api.post(FOLLOW_PATH, {
+      const outcome = await this.api.postOutcome(FOLLOW_PATH, {
         device: "mobile",
         isOk: follow,
         keyCert: s.keyCert,
@@ -149,9 +151,11 @@ export class Search_Controller {
         username: this.userName,
         uuid: match.mid,
       });
-      if (reply === null)
-        throw new Error(controllerText("Không theo dõi được trận đấu", "Could not follow the match"));
-      if (envelope(reply).code !== 0) return;
+      if (outcome.failure !== null) {
+        if (!outcome.shown) Utils.showSnackBar(outcome.failure, title());
+        return;
+      }
+      if (envelope(outcome.envelope).code !== 0) return;
       match.isFollow = follow;
       if (follow) {
         const refused = controllerText(
