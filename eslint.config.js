@@ -3,6 +3,7 @@ import tseslint from "typescript-eslint";
 import reactHooks from "eslint-plugin-react-hooks";
 import { createNodeResolver, importX } from "eslint-plugin-import-x";
 import globals from "globals";
+import { readdirSync } from "node:fs";
 
 // Every place outside src/lumaro that a module inside it could reach.
 const lumaroOutside = [
@@ -64,23 +65,52 @@ const layers = [
 ];
 const tests = ["**/*.test.{ts,tsx}", "src/test/**"];
 
-const layerRules = layers.map(({ files, forbidden, also = [], ignores = [] }) => ({
-  files: files.endsWith(".tsx") ? [files] : [`${files}/**/*.{ts,tsx}`],
-  ignores: [...tests, ...ignores],
-  rules: {
-    "import-x/no-restricted-paths": [
-      "error",
-      {
-        zones: [
-          {
-            target: `./${files}`,
-            from: [...forbidden.map((f) => `./src/${f}`), ...also.map((f) => `./${f}`)],
-            message: "Imports point one way between the layers of docs/ARCHITECTURE.md.",
-          },
-        ],
-      },
-    ],
-  },
+const layerZone = ({ files, forbidden, also = [] }) => ({
+  target: `./${files}`,
+  from: [...forbidden.map((f) => `./src/${f}`), ...also.map((f) => `./${f}`)],
+  message: "Imports point one way between the layers of docs/ARCHITECTURE.md.",
+});
+const restrictedPaths = (zones) => ({ "import-x/no-restricted-paths": ["error", { zones }] });
+
+const layerRules = layers.map((layer) => ({
+  files: layer.files.endsWith(".tsx") ? [layer.files] : [`${layer.files}/**/*.{ts,tsx}`],
+  ignores: [...tests, ...(layer.ignores ?? [])],
+  rules: restrictedPaths([layerZone(layer)]),
+}));
+
+// Features: a feature's controllers and views import no other feature's folder; what several
+// features use lives in Common (src/controller/Common, src/view/Common), and the records under
+// src/models/ are everyone's. Common imports no feature's folder either, except the files that
+// put the features together: the pager of the tabs and the start-up wiring. (A later block of a
+// rule replaces an earlier one, so these blocks carry their layer's zones too.)
+const featureLayers = ["controller", "view"];
+const SHARED = "Common";
+const composers = ["src/view/Common/DashBoard.tsx", "src/controller/Common/appWiring.ts"];
+const features = [
+  ...new Set(
+    featureLayers.flatMap((layer) =>
+      readdirSync(`src/${layer}`, { withFileTypes: true })
+        .filter((entry) => entry.isDirectory())
+        .map((entry) => entry.name),
+    ),
+  ),
+].sort();
+const featureFolders = (names) => featureLayers.flatMap((layer) => names.map((n) => `./src/${layer}/${n}`));
+const featureLayerZones = featureLayers.map((layer) =>
+  layerZone(layers.find((l) => l.files === `src/${layer}`)),
+);
+const featureRules = features.map((feature) => ({
+  files: featureLayers.map((layer) => `src/${layer}/${feature}/**/*.{ts,tsx}`),
+  ignores: feature === SHARED ? [...tests, ...composers] : tests,
+  rules: restrictedPaths([
+    ...featureLayerZones,
+    ...featureLayers.map((layer) => ({
+      target: `./src/${layer}/${feature}`,
+      from: featureFolders(features.filter((f) => f !== feature && f !== SHARED)),
+      message:
+        "A feature imports no other feature's folder: shared code goes to Common (docs/ARCHITECTURE.md).",
+    })),
+  ]),
 }));
 
 export default tseslint.config(
@@ -108,6 +138,7 @@ export default tseslint.config(
     rules: { "import-x/no-cycle": ["error", { ignoreExternal: true }] },
   },
   ...layerRules,
+  ...featureRules,
   {
     // Controllers stay free of the view layer.
     files: ["src/controller/**/*.ts"],
