@@ -74,6 +74,56 @@ test("the News tab shows the categories and pages through the articles of a chip
   );
 });
 
+/** Scrolls the list by `dy` (or to its end) and waits until the list has seen the scroll. */
+async function scrollList(page: Page, dy: number | "end") {
+  await scroll(page).evaluate(
+    (el, by) =>
+      new Promise<void>((resolve) => {
+        el.addEventListener("scroll", () => resolve(), { once: true });
+        if (by === "end") el.scrollTo(0, el.scrollHeight);
+        else el.scrollBy(0, by);
+      }),
+    dy,
+  );
+}
+
+/** The pages of a category asked for since a point of the request log. */
+const pagesAsked = async (slug: string, since: number) =>
+  (await control.requests({ path: "v3/news/get-news", since }))
+    .map((r) => r.body as { categorySlug: string; page: number })
+    .filter((b) => b.categorySlug === slug)
+    .map((b) => b.page);
+
+test("a page that fails is asked again when the end of the list is reached again", async ({ page }) => {
+  await openNews(page);
+  const epl = newestFirst(articles.filter((a) => a.categorySlug === "premier-league"));
+  await page.getByTestId("news-chips").getByRole("button", { name: "Premier League" }).click();
+  await expect(page.getByTestId("news-featured")).toContainText(epl[0].title);
+  const since = (await control.requests()).at(-1)!.seq;
+  await control.setReply({ path: "v3/news/get-news", status: 500, body: "", times: 1 });
+  await scrollList(page, "end");
+  await expect.poll(() => pagesAsked("premier-league", since)).toEqual([2]);
+  // The failed page is not counted: the last cell still waits for it.
+  await expect(page.getByTestId("news-more")).toHaveCount(1);
+  await scrollList(page, -300);
+  await scrollList(page, "end");
+  await expect(grid(page)).toContainText(epl[11].title);
+  await expect(page.getByTestId("news-more")).toHaveCount(0);
+  expect(await pagesAsked("premier-league", since)).toEqual([2, 2]);
+});
+
+test("a first page too short to fill the screen still brings the next one", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 3000 });
+  await openNews(page);
+  const since = (await control.requests()).at(-1)!.seq;
+  const epl = newestFirst(articles.filter((a) => a.categorySlug === "premier-league"));
+  await page.getByTestId("news-chips").getByRole("button", { name: "Premier League" }).click();
+  // Nothing scrolls: the second page comes because the first leaves the list short of the screen.
+  await expect(grid(page)).toContainText(epl[11].title);
+  expect(await pagesAsked("premier-league", since)).toEqual([1, 2]);
+  expect(await scroll(page).evaluate((el) => el.scrollTop)).toBe(0);
+});
+
 test("an article opens with its HTML sanitised and its related articles, which replace it in place", async ({
   page,
 }) => {
