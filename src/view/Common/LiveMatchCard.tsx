@@ -2,11 +2,8 @@
 // so that any list of matches (the match room's included) can show it.
 import { observer } from "mobx-react-lite";
 import { isReducedContent } from "../../global/session";
-import { labelTexts } from "../../global/l10n/labels";
-import { useTexts } from "../../global/l10n/useL10n";
-import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
-import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine } from "./MatchWidgets";
+import { LiveBadge, MatchCardRow } from "./MatchWidgets";
 
 export interface LiveCardProps {
   match: Sport;
@@ -25,41 +22,16 @@ export const LiveMatchCard = observer(function LiveMatchCard({
   onBell,
   league,
 }: LiveCardProps) {
-  const labels = useTexts(labelTexts);
   const showLive = !isReducedContent() && match.status !== 0;
   return (
     <div className="ml-card" data-testid="match-card" data-match-id={match.id} onClick={onOpen}>
       {league && <div className="ml-league">{match.league}</div>}
-      <div className="ml-row">
-        <button
-          type="button"
-          className="ml-bell"
-          aria-label={labels.follow}
-          aria-pressed={match.isFollow}
-          onClick={(e) => {
-            e.stopPropagation();
-            onBell();
-          }}
-        >
-          <BellIcon followed={match.isFollow} />
-        </button>
-        <div className="ml-time">
-          <b>{hourText(match.beginTime)}</b>
-          <span className="ml-day">{dayMonthText(match.beginTime)}</span>
-          {showLive && <LiveBadge text="GO LIVE" shape="box" />}
-        </div>
-        <div className="ml-teams">
-          <TeamLine logo={match.mhnLogoUrl} name={match.mhn} />
-          <TeamLine logo={match.manLogoUrl} name={match.man} />
-        </div>
-        <div className="ml-vdivider" />
-        <CommentatorCarousel
-          idols={match.idols}
-          sharedIndex={carousel.index}
-          dotsHidden={carousel.hidden}
-          onPageChanged={carousel.onPageChanged}
-        />
-      </div>
+      <MatchCardRow
+        match={match}
+        onBell={onBell}
+        carousel={carousel}
+        belowTime={showLive && <LiveBadge text="GO LIVE" shape="box" />}
+      />
     </div>
   );
 });

@@ -7,6 +7,8 @@ import { GlobalValue } from "../../global/GlobalValue";
 import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import type { Idol } from "../../models/Home/Idol";
+import { dayMonthText, hourText } from "../../models/Home/matchTime";
+import type { Sport } from "../../models/Home/Sport";
 import { MediaImage } from "../../widget/MediaCustom";
 import "./matchList.css";
 
@@ -262,3 +264,54 @@ export function CommentatorCarousel({
     </div>
   );
 }
+
+export interface MatchCardRowProps {
+  match: Sport;
+  onBell: () => void;
+  /** The shared carousel page and the dots' switch; cards that report nothing leave out `onPageChanged`. */
+  carousel: { index: number; hidden: boolean; onPageChanged?: (i: number) => void };
+  /** Under the kick-off time (the live badge of some cards). */
+  belowTime?: ReactNode;
+}
+
+/** The row of a match card: the bell, the kick-off, both teams and the commentators. */
+export const MatchCardRow = observer(function MatchCardRow({
+  match,
+  onBell,
+  carousel,
+  belowTime,
+}: MatchCardRowProps) {
+  const labels = useTexts(labelTexts);
+  return (
+    <div className="ml-row">
+      <button
+        type="button"
+        className="ml-bell"
+        aria-label={labels.follow}
+        aria-pressed={match.isFollow}
+        onClick={(e) => {
+          e.stopPropagation();
+          onBell();
+        }}
+      >
+        <BellIcon followed={match.isFollow} />
+      </button>
+      <div className="ml-time">
+        <b>{hourText(match.beginTime)}</b>
+        <span className="ml-day">{dayMonthText(match.beginTime)}</span>
+        {belowTime}
+      </div>
+      <div className="ml-teams">
+        <TeamLine logo={match.mhnLogoUrl} name={match.mhn} />
+        <TeamLine logo={match.manLogoUrl} name={match.man} />
+      </div>
+      <div className="ml-vdivider" />
+      <CommentatorCarousel
+        idols={match.idols}
+        sharedIndex={carousel.index}
+        dotsHidden={carousel.hidden}
+        onPageChanged={carousel.onPageChanged}
+      />
+    </div>
+  );
+});

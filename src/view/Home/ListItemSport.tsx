@@ -4,13 +4,11 @@ import { useVirtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, useState, type RefObject } from "react";
 import type { HomeController } from "../../controller/Home/HomeController";
-import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
-import { dayMonthText, hourText } from "../../models/Home/matchTime";
 import type { Sport } from "../../models/Home/Sport";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { VirtualRow } from "../../widget/VirtualRow";
-import { BellIcon, CommentatorCarousel, LiveBadge, TeamLine } from "../Common/MatchWidgets";
+import { LiveBadge, MatchCardRow } from "../Common/MatchWidgets";
 import { homeTexts } from "./texts";
 
 export type ListRow =
@@ -50,7 +48,6 @@ export const HomeMatchCard = observer(function HomeMatchCard({
   onBell,
 }: MatchCardProps) {
   const t = useTexts(homeTexts);
-  const labels = useTexts(labelTexts);
   return (
     <div
       className="ml-card"
@@ -59,35 +56,15 @@ export const HomeMatchCard = observer(function HomeMatchCard({
       onClick={() => controller.openMatch(match)}
     >
       {match.status !== 0 && <LiveBadge text={t.live} shape="pill" />}
-      <div className="ml-row">
-        <button
-          type="button"
-          className="ml-bell"
-          aria-label={labels.follow}
-          aria-pressed={match.isFollow}
-          onClick={(e) => {
-            e.stopPropagation();
-            onBell(groupIndex, matchIndex);
-          }}
-        >
-          <BellIcon followed={match.isFollow} />
-        </button>
-        <div className="ml-time">
-          <b>{hourText(match.beginTime)}</b>
-          <span className="ml-day">{dayMonthText(match.beginTime)}</span>
-        </div>
-        <div className="ml-teams">
-          <TeamLine logo={match.mhnLogoUrl} name={match.mhn} />
-          <TeamLine logo={match.manLogoUrl} name={match.man} />
-        </div>
-        <div className="ml-vdivider" />
-        <CommentatorCarousel
-          idols={match.idols}
-          sharedIndex={controller.matchCarouselIndex}
-          dotsHidden={controller.carouselSwitching}
-          onPageChanged={(i) => void controller.changerslider(i)}
-        />
-      </div>
+      <MatchCardRow
+        match={match}
+        onBell={() => onBell(groupIndex, matchIndex)}
+        carousel={{
+          index: controller.matchCarouselIndex,
+          hidden: controller.carouselSwitching,
+          onPageChanged: (i) => void controller.changerslider(i),
+        }}
+      />
     </div>
   );
 });
