@@ -12,7 +12,7 @@ import { LoadingView } from "../../widget/LoadingView";
 import { NoDataSearch } from "../../widget/NoDataSearch";
 import { VirtualRow } from "../../widget/VirtualRow";
 import { Check } from "../Common/bellGuards";
-import { LiveMatchCard } from "../Common/LiveMatchCard";
+import { MatchCard } from "../Common/MatchCard";
 import { SearchField, unfocus } from "../Common/SearchField";
 import "../Common/matchList.css";
 import "./SearchPage.css";
@@ -59,7 +59,7 @@ const UpcomingMatchItem = observer(function UpcomingMatchItem({
   return (
     <div data-testid="upcoming-list">
       {controller.upcoming.map((match, i) => (
-        <LiveMatchCard
+        <MatchCard
           key={`${match.id}-${i}`}
           league
           match={match}
@@ -92,7 +92,7 @@ const SatisfySearch = observer(function SatisfySearch({
         const match = results[item.index];
         return (
           <VirtualRow key={item.key} index={item.index} top={item.start} measure={virtualizer.measureElement}>
-            <LiveMatchCard
+            <MatchCard
               league
               match={match}
               carousel={{
