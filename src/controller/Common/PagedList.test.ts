@@ -80,6 +80,13 @@ describe("the paging rules", () => {
       2,
     ],
     [
+      "a first page that failed waits for the end to be left, even in a list too short to scroll",
+      ["load", "fail", "short", "short"],
+      [1],
+      [],
+      0,
+    ],
+    [
       "a failed first page is asked again at the end",
       ["load", "fail", "short", "leave", "end", "arrive 2"],
       [1, 1],
