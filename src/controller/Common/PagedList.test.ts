@@ -122,6 +122,13 @@ describe("the paging rules", () => {
       2,
     ],
     [
+      "the end reached before the rule is attached asks once it is attached",
+      ["load", "arrive 3", "end", "attach", "arrive 3"],
+      [1, 2],
+      ["r0", "r1"],
+      2,
+    ],
+    [
       "keyword results are not paged until the list starts over",
       ["load", "arrive 3", "unpaged", "leave", "end", "restart", "load", "arrive 3", "end"],
       [1, 1, 2],

@@ -80,17 +80,23 @@ export class PagedList<Row> {
   /** Cleared by a request from the end; set again by a page that arrives or by leaving the end. */
   private armed = true;
   private attached = false;
+  /** The scroll position reported last, taken up again when the rule is attached. */
+  private position: { offset: number; maxOffset: number } | null = null;
 
   constructor(options: PagedListOptions<Row>) {
     this.next = options.next;
     this.totalPages = options.totalPages ?? 0;
-    makeAutoObservable<PagedList<Row>, "guard" | "next" | "retry" | "armed" | "attached" | "failed">(this, {
+    makeAutoObservable<
+      PagedList<Row>,
+      "guard" | "next" | "retry" | "armed" | "attached" | "position" | "failed"
+    >(this, {
       rows: observableRef,
       guard: false,
       next: false,
       retry: false,
       armed: false,
       attached: false,
+      position: false,
       failed: false,
     });
   }
@@ -110,9 +116,13 @@ export class PagedList<Row> {
     return this.paged && this.page !== this.totalPages;
   }
 
-  /** From now on reaching the end asks for the next page. */
+  /**
+   * From now on reaching the end asks for the next page; a list that already stands at its end
+   * (scrolled there early, or too short to scroll) asks at once.
+   */
   attach(): void {
     this.attached = true;
+    if (this.position) void this.reached(this.position.offset, this.position.maxOffset);
   }
 
   /**
@@ -193,6 +203,7 @@ export class PagedList<Row> {
    * end must be left and reached again. Gives the request's promise when it asked.
    */
   reached(offset: number, maxOffset: number): Promise<PageOutcome> | null {
+    this.position = { offset, maxOffset };
     if (!atListEnd(offset, maxOffset)) {
       this.armed = true;
       return null;

@@ -260,20 +260,23 @@ describe("start-up", () => {
 
 describe("paging by the scroll rule", () => {
   it.each([
-    [1, []],
-    [3, [2, 3]],
+    [1, [1]],
+    [3, [1, 2, 3]],
   ])("with %i total pages asks for pages %j and then nothing", async (total, pages) => {
     fakes.script({ [LIST_PATH]: listReply([groupJson("A", [matchJson(1)])], total) });
     const c = new HomeController(START);
-    c.onListScroll(500, 500); // before the rule is attached
+    // At the end before the start-up has attached the rule: nothing yet, the next page once it is.
+    c.onListScroll(500, 500);
+    expect(fakes.sent).toEqual([]);
     await c.loadData();
-    fakes.sent.length = 0;
     for (let i = 0; i < 4; i++) {
-      c.onListScroll(500, 500);
       await fakes.settle();
+      c.onListScroll(500, 500);
     }
+    await fakes.settle();
     c.onListScroll(0, 500);
-    expect(listCalls().map((b) => b.page)).toEqual(pages);
+    const chipListPages = listCalls().filter((b) => b.pageSize === 8);
+    expect(chipListPages.map((b) => b.page)).toEqual(pages);
   });
 
   it("waits for a page on its way and appends pages in order", async () => {
