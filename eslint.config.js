@@ -81,11 +81,17 @@ const layerRules = layers.map((layer) => ({
 // Features: a feature's controllers and views import no other feature's folder; what several
 // features use lives in Common (src/controller/Common, src/view/Common), and the records under
 // src/models/ are everyone's. Common imports no feature's folder either, except the files that
-// put the features together: the pager of the tabs and the start-up wiring. (A later block of a
-// rule replaces an earlier one, so these blocks carry their layer's zones too.)
+// put the features together: the pager of the tabs and the start-up wiring. The one exception are
+// the shared controllers that the screens of several features look up by their type (the profile's
+// and the missions' controllers; the match room's joins them when another feature needs it).
+// (A later block of a rule replaces an earlier one, so these blocks carry their layer's zones too.)
 const featureLayers = ["controller", "view"];
 const SHARED = "Common";
 const composers = ["src/view/Common/DashBoard.tsx", "src/controller/Common/appWiring.ts"];
+const sharedControllers = {
+  "src/controller/Profile": ["ProfileController.ts"],
+  "src/controller/Mission": ["MissionController.ts"],
+};
 const features = [
   ...new Set(
     featureLayers.flatMap((layer) =>
@@ -95,7 +101,25 @@ const features = [
     ),
   ),
 ].sort();
-const featureFolders = (names) => featureLayers.flatMap((layer) => names.map((n) => `./src/${layer}/${n}`));
+const featureFolders = (names) => featureLayers.flatMap((layer) => names.map((n) => `src/${layer}/${n}`));
+const FEATURE_MESSAGE =
+  "A feature imports no other feature's folder: shared code goes to Common (docs/ARCHITECTURE.md).";
+/** The zones that keep `target` out of the other features' folders, their shared controllers aside. */
+const otherFeatureZones = (target, others) => {
+  const folders = featureFolders(others);
+  const plain = folders.filter((f) => !sharedControllers[f]);
+  return [
+    { target, from: plain.map((f) => `./${f}`), message: FEATURE_MESSAGE },
+    ...folders
+      .filter((f) => sharedControllers[f])
+      .map((f) => ({
+        target,
+        from: `./${f}`,
+        except: sharedControllers[f].map((file) => `./${file}`),
+        message: FEATURE_MESSAGE,
+      })),
+  ];
+};
 const featureLayerZones = featureLayers.map((layer) =>
   layerZone(layers.find((l) => l.files === `src/${layer}`)),
 );
@@ -104,12 +128,12 @@ const featureRules = features.map((feature) => ({
   ignores: feature === SHARED ? [...tests, ...composers] : tests,
   rules: restrictedPaths([
     ...featureLayerZones,
-    ...featureLayers.map((layer) => ({
-      target: `./src/${layer}/${feature}`,
-      from: featureFolders(features.filter((f) => f !== feature && f !== SHARED)),
-      message:
-        "A feature imports no other feature's folder: shared code goes to Common (docs/ARCHITECTURE.md).",
-    })),
+    ...featureLayers.flatMap((layer) =>
+      otherFeatureZones(
+        `./src/${layer}/${feature}`,
+        features.filter((f) => f !== feature && f !== SHARED),
+      ),
+    ),
   ]),
 }));
 

@@ -122,3 +122,13 @@ export function looseList<T>(
   const v = json[key];
   return Array.isArray(v) ? v.map(item) : null;
 }
+
+/** A value as text the way the server's values are printed: null and missing give "null". */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return "null";
+  return typeof value === "string"
+    ? value
+    : typeof value === "object"
+      ? JSON.stringify(value)
+      : String(value);
+}

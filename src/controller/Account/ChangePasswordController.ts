@@ -3,8 +3,8 @@ import { makeAutoObservable, runInAction } from "mobx";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
-import { PASSWORD_MIN, charCount, isStrongPassword, takeEdit } from "./accountRules";
-import { NOTICE, answerOf } from "./answer";
+import { PASSWORD_MIN, charCount, isStrongPassword, takeEdit } from "../Common/accountRules";
+import { NOTICE, answerOf } from "../Common/answer";
 import { failureText, savePassword } from "./login";
 
 export const CHANGE_PASSWORD_PATH = "v1/user/change-password";

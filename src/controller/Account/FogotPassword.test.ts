@@ -3,7 +3,7 @@ import { snackbar } from "../../global/state/snackbar";
 import { APICaller } from "../../service/APICaller";
 import { useStartupFakes, type StartupFakes } from "../../test/startupPlatform";
 import { Utils } from "../../utils/Utils";
-import { SEND_OTP_PATH } from "./answer";
+import { SEND_OTP_PATH } from "../Common/answer";
 import { FogotPassword, FORGOT_PASSWORD_PATH } from "./FogotPassword";
 
 let fakes: StartupFakes;

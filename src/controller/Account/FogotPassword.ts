@@ -12,9 +12,9 @@ import {
   isStrongPassword,
   isVietnamPhonePrefix,
   takeEdit,
-} from "./accountRules";
-import { CODE_SENT, NOTICE, SEND_OTP_PATH, postForAnswer } from "./answer";
-import { ResendCountdown } from "./ResendCountdown";
+} from "../Common/accountRules";
+import { CODE_SENT, NOTICE, SEND_OTP_PATH, postForAnswer } from "../Common/answer";
+import { ResendCountdown } from "../Common/ResendCountdown";
 
 export const FORGOT_PASSWORD_PATH = "v1/user/forgot-password";
 /** The code request's "type" that asks for a recovery code. */

@@ -20,7 +20,7 @@ import {
   savePassword,
 } from "./login";
 import { Utils } from "../../utils/Utils";
-import { USER_NAME_MIN, charCount, passesUserNameRule, takeEdit } from "./accountRules";
+import { USER_NAME_MIN, charCount, passesUserNameRule, takeEdit } from "../Common/accountRules";
 
 export const TOO_SHORT = "Tài khoản phải hơn 6 ký tự";
 export const SPECIAL_CHARACTERS = "Tài khoản Không được chứa ký tự đặc biệt";

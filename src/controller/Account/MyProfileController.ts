@@ -10,7 +10,7 @@ import { readImageKind } from "../../utils/imageKind";
 import { asObject, readList, readString } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { ProfileController } from "../Profile/ProfileController";
-import { NOTICE, postForAnswer } from "./answer";
+import { NOTICE, postForAnswer } from "../Common/answer";
 import { failureText } from "./login";
 
 export const UPDATE_ACCOUNT_PATH = "v1/user/update-account";

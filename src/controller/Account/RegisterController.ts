@@ -4,7 +4,8 @@ import { controllerText } from "../../global/l10n/texts";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { APICaller } from "../../service/APICaller";
 import { asObject } from "../../utils/json";
-import { failureText, login, textForm } from "./login";
+import { textForm } from "../../utils/json";
+import { failureText, login } from "./login";
 import { Utils } from "../../utils/Utils";
 import {
   PASSWORD_MIN,
@@ -14,7 +15,7 @@ import {
   isStrongPassword,
   passesUserNameRule,
   takeEdit,
-} from "./accountRules";
+} from "../Common/accountRules";
 import { SPECIAL_CHARACTERS, TOO_SHORT } from "./LoginController";
 
 export const REGISTER_PATH = "v1/user/resgister";

@@ -19,6 +19,7 @@ import {
   readList,
   readObject,
   readString,
+  textForm,
   type JsonObject,
 } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
@@ -41,16 +42,6 @@ const SIGNED_OUT_PREFERENCES: readonly PreferenceText[] = [
 ];
 
 export const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/** A value as text the way the server's values are printed: null and missing give "null". */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return "null";
-  return typeof value === "string"
-    ? value
-    : typeof value === "object"
-      ? JSON.stringify(value)
-      : String(value);
-}
 
 /** The text of an optional reply key: missing or null gives the empty text, another type fails. */
 export function optText(json: JsonObject, key: string): string {

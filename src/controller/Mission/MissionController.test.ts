@@ -4,7 +4,7 @@ import { Registry } from "../../global/state/registry";
 import { snackbar } from "../../global/state/snackbar";
 import { useStartupFakes, type StartupFakes } from "../../test/startupPlatform";
 import { Utils } from "../../utils/Utils";
-import { SEND_OTP_PATH } from "../Account/answer";
+import { SEND_OTP_PATH } from "../Common/answer";
 import { MissionController, VERIFY_PHONE_PATH } from "./MissionController";
 
 let fakes: StartupFakes;

@@ -7,9 +7,9 @@ import { isSignedIn } from "../../global/session";
 import { Disposables } from "../../global/state/Disposables";
 import { TextEditingController } from "../../global/state/TextEditingController";
 import { Utils } from "../../utils/Utils";
-import { BAD_PHONE, isLengthPhoneNumber, isVietnamPhonePrefix, takeEdit } from "../Account/accountRules";
-import { CODE_SENT, NOTICE, SEND_OTP_PATH, postForAnswer } from "../Account/answer";
-import { ResendCountdown } from "../Account/ResendCountdown";
+import { BAD_PHONE, isLengthPhoneNumber, isVietnamPhonePrefix, takeEdit } from "../Common/accountRules";
+import { CODE_SENT, NOTICE, SEND_OTP_PATH, postForAnswer } from "../Common/answer";
+import { ResendCountdown } from "../Common/ResendCountdown";
 
 export const VERIFY_PHONE_PATH = "v1/user/verify-phone-number";
 export const PHONE_LINKED = "Liên kết số điện thoại thành công";

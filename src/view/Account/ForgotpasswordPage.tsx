@@ -1,7 +1,7 @@
 // Password recovery: the phone number, a one-time code sent to it, and the new password twice.
 import { observer } from "mobx-react-lite";
 import { FogotPassword } from "../../controller/Account/FogotPassword";
-import type { ResendCountdown } from "../../controller/Account/ResendCountdown";
+import type { ResendCountdown } from "../../controller/Common/ResendCountdown";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { useCloseRoute } from "../../navigation/RouteContext";

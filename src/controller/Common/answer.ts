@@ -1,8 +1,7 @@
 // Reading the envelope that the account requests answer with: only code 0 is a success; any
 // other code carries the server's message, which the screens show as it stands.
 import { APICaller } from "../../service/APICaller";
-import { asObject } from "../../utils/json";
-import { textForm } from "./login";
+import { asObject, textForm } from "../../utils/json";
 
 /** The title of the account screens' snackbars. */
 export const NOTICE = "Thông báo";
