@@ -7,9 +7,9 @@ import { useCloseRoute } from "../../navigation/RouteContext";
 import { h } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { BackArrow } from "../Common/PageAppBar";
-import { ConfirmPasswordField, ErrorRow, Field, PasswordRules, blurOutsideFields } from "./FormParts";
+import { ConfirmPasswordField, ErrorRow, Field, PasswordRules, blurOutsideFields } from "../Common/FormParts";
 import { changePasswordTexts } from "./texts";
-import "./accountForm.css";
+import "../Common/accountForm.css";
 import "./ChangePassword.css";
 
 const Form = observer(function Form({ c, close }: { c: ChangePasswordController; close: () => void }) {

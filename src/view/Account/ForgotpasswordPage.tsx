@@ -1,7 +1,6 @@
 // Password recovery: the phone number, a one-time code sent to it, and the new password twice.
 import { observer } from "mobx-react-lite";
 import { FogotPassword } from "../../controller/Account/FogotPassword";
-import type { ResendCountdown } from "../../controller/Common/ResendCountdown";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { useCloseRoute } from "../../navigation/RouteContext";
@@ -14,33 +13,10 @@ import {
   Field,
   SubmitButton,
   blurOutsideFields,
-} from "./FormParts";
+  SendCodeLink,
+} from "../Common/FormParts";
 import { forgotTexts } from "./texts";
-import "./accountForm.css";
-
-/** The send link beside a phone label: live, or the seconds left of the resend countdown. */
-export const SendCodeLink = observer(function SendCodeLink({
-  countdown,
-  send,
-  resend,
-  onTap,
-}: {
-  countdown: ResendCountdown;
-  send: string;
-  resend: string;
-  onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      className="account-link"
-      data-send-code={countdown.counting ? "countdown" : "live"}
-      onClick={onTap}
-    >
-      {countdown.counting ? `${resend} ${countdown.text}s` : send}
-    </button>
-  );
-});
+import "../Common/accountForm.css";
 
 const Form = observer(function Form({ c, close }: { c: FogotPassword; close: () => void }) {
   const t = useTexts(forgotTexts);

@@ -7,9 +7,9 @@ import { useController } from "../../navigation/useController";
 import { Navigation } from "../../navigation/Navigation";
 import { Utils } from "../../utils/Utils";
 import { h } from "../../utils/units";
-import { BackBar, BottomBanner, ErrorRow, Field, SubmitButton, blurOutsideFields } from "./FormParts";
+import { BackBar, BottomBanner, ErrorRow, Field, SubmitButton, blurOutsideFields } from "../Common/FormParts";
 import { loginTexts } from "./texts";
-import "./accountForm.css";
+import "../Common/accountForm.css";
 
 const Form = observer(function Form({ c }: { c: LoginController }) {
   const t = useTexts(loginTexts);

@@ -14,7 +14,7 @@ import { w } from "../../utils/units";
 import { CircularProgress } from "../../widget/CircularProgress";
 import { PageAppBar } from "../Common/PageAppBar";
 import { CameraIcon, CheckIcon, ChevronIcon, EditIcon, PhotoIcon } from "./accountIcons";
-import { showLinkPhoneNumber } from "./ShowLinkPhoneNumber";
+import { showLinkPhoneNumber } from "../Common/ShowLinkPhoneNumber";
 import { myProfileTexts } from "./texts";
 import "./myProfile.css";
 

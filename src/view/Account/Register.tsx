@@ -17,9 +17,9 @@ import {
   SubmitButton,
   blurOutsideFields,
   useDebounced,
-} from "./FormParts";
+} from "../Common/FormParts";
 import { registerTexts } from "./texts";
-import "./accountForm.css";
+import "../Common/accountForm.css";
 
 const Form = observer(function Form({ c }: { c: RegisterController }) {
   const t = useTexts(registerTexts);

@@ -1,5 +1,7 @@
 // Pieces the form screens share.
+import { observer } from "mobx-react-lite";
 import { useRef, type ReactNode } from "react";
+import type { ResendCountdown } from "../../controller/Common/ResendCountdown";
 import { labelTexts } from "../../global/l10n/labels";
 import { useTexts } from "../../global/l10n/useL10n";
 import { Navigation } from "../../navigation/Navigation";
@@ -7,7 +9,7 @@ import { MediaImage } from "../../widget/MediaCustom";
 import { SingleTapDetector, TapGate } from "../../widget/SingleTapDetector";
 import { h } from "../../utils/units";
 import { Utils } from "../../utils/Utils";
-import { passwordTexts } from "./texts";
+import { passwordTexts } from "./formTexts";
 
 /** Hides the keyboard on a tap outside the fields. */
 export function blurOutsideFields(target: EventTarget): void {
@@ -188,3 +190,27 @@ export function SubmitButton({
     </button>
   );
 }
+
+/** The send link beside a phone label: live, or the seconds left of the resend countdown. */
+export const SendCodeLink = observer(function SendCodeLink({
+  countdown,
+  send,
+  resend,
+  onTap,
+}: {
+  countdown: ResendCountdown;
+  send: string;
+  resend: string;
+  onTap: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="account-link"
+      data-send-code={countdown.counting ? "countdown" : "live"}
+      onClick={onTap}
+    >
+      {countdown.counting ? `${resend} ${countdown.text}s` : send}
+    </button>
+  );
+});

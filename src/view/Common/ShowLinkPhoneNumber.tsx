@@ -7,9 +7,8 @@ import { useTexts } from "../../global/l10n/useL10n";
 import { Navigation } from "../../navigation/Navigation";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { r, sp, w } from "../../utils/units";
-import { ErrorRow, Field, blurOutsideFields } from "./FormParts";
-import { SendCodeLink } from "./ForgotpasswordPage";
-import { linkPhoneTexts } from "./texts";
+import { ErrorRow, Field, SendCodeLink, blurOutsideFields } from "./FormParts";
+import { linkPhoneTexts } from "./formTexts";
 import "./accountForm.css";
 import "./ShowLinkPhoneNumber.css";
 
