@@ -47,7 +47,11 @@ export const routeTable: readonly RouteRow[] = [
     constant: false,
   },
   { name: "Money", screen: lazyScreen(placeholders, "Money"), constant: false },
-  { name: "TransactionHistory", screen: lazyScreen(placeholders, "TransactionHistory"), constant: false },
+  {
+    name: "TransactionHistory",
+    screen: lazyScreen(() => import("../view/TransactionHistory/TransactionHistory"), "TransactionHistory"),
+    constant: false,
+  },
   { name: "MatchDetail", screen: lazyScreen(placeholders, "Matchdetail"), constant: true },
   {
     name: "Notification",
