@@ -24,6 +24,7 @@ const MatchCard = observer(function MatchCard({ c, card }: { c: MissionControlle
       className="mission-match"
       data-testid="mission-match"
       data-match-id={match.id}
+      data-room-id={first?.id}
       role="link"
       onClick={() => {
         if (first) openMatchRoom(first.id, 2);

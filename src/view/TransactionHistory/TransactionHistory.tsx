@@ -9,7 +9,7 @@ import "./transactionHistory.css";
 
 // Obviously made-up names: no real bank, commentator or club.
 const DEMO_BANK = "Ngân hàng Mẫu Demo";
-const DEMO_COMMENTATOR = "BLV Mẫu";
+const DEMO_COMMENTATOR = "Mẫu Demo";
 const DEMO_HOME = "CLB Mẫu A";
 const DEMO_AWAY = "CLB Mẫu B";
 
