@@ -404,6 +404,8 @@ export class MatchDetailController {
         username: GlobalValue.getInstance().userInfo.username,
       });
       if (!this.closed && isJsonObject(reply)) {
+        // A reply empties the list first: one that does not read leaves it empty.
+        runInAction(() => (this.recommendedLives = []));
         const list = Array.isArray(reply.dataList) ? reply.dataList : [];
         const lives = list.map((item) => {
           if (!isJsonObject(item)) throw new TypeError("a recommended live is not an object");
@@ -461,20 +463,31 @@ export class MatchDetailController {
   /** Switches the room to the live of the commentator at row `index`. */
   async loadingcometaror(index: number, id: string): Promise<void> {
     if (this.liveRecord.status !== 3 || this.matchInfo.idols.length === 0) return;
-    const player = this.liveController;
-    if (!player) return;
-    void player.pause().catch(() => {});
+    if (!this.liveController) return;
     runInAction(() => {
       this.commentatorLoading = true;
       this.selectedCommentator = String(index);
     });
-    // The old live's lines stop here, before the new channel is bound.
+    await this.switchToLive(id);
+    runInAction(() => (this.commentatorLoading = false));
+  }
+
+  /**
+   * Switches the room to another live broadcast (a commentator's or a recommended one): the
+   * player pauses, the old live's channel is left before anything loads, then the records, the
+   * stream (a new player and the new live's channel), the match detail and the recommendations
+   * load. The hub room stays the one joined at the opening. Gives false without a player.
+   */
+  async switchToLive(id: string): Promise<boolean> {
+    const player = this.liveController;
+    if (!player) return false;
+    void player.pause().catch(() => {});
     this.unsubscribeChannel();
     await this.getlivebyid(id);
     await this.getLiveStreamInfo(id);
     await this.getMatchDetail(id);
     await this.getLiveComming();
-    runInAction(() => (this.commentatorLoading = false));
+    return true;
   }
 
   // ---- Follow ----
