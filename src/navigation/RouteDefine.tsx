@@ -48,7 +48,11 @@ export const routeTable: readonly RouteRow[] = [
   },
   { name: "Money", screen: lazyScreen(placeholders, "Money"), constant: false },
   { name: "TransactionHistory", screen: lazyScreen(placeholders, "TransactionHistory"), constant: false },
-  { name: "MatchDetail", screen: lazyScreen(placeholders, "Matchdetail"), constant: true },
+  {
+    name: "MatchDetail",
+    screen: lazyScreen(() => import("../view/MatchDetail/Matchdetail"), "Matchdetail"),
+    constant: true,
+  },
   {
     name: "Notification",
     screen: lazyScreen(() => import("../view/Notification/Notification"), "Notification"),
