@@ -5,7 +5,8 @@ import { memo, type MouseEvent } from "react";
 import type { ChatContent } from "../../models/MatchDetail/ChatContent";
 import { GlobalValue } from "../../global/GlobalValue";
 import { openExternalLink } from "../../utils/ExternalLink";
-import { GIFT_VERB, SYSTEM_NAME } from "./texts";
+import { isSystemLine, roleBadge } from "../../controller/MatchDetail/chatLines";
+import { GIFT_VERB } from "./texts";
 
 export type ChatLook = "tab" | "video";
 
@@ -35,7 +36,17 @@ function onLinkTap(e: MouseEvent) {
   void openExternalLink(link.getAttribute("href"));
 }
 
-function Badge({ path, level, width, at }: { path: string; level: number; width: number; at: { left: number; top: number; size: number } }) {
+function Badge({
+  path,
+  level,
+  width,
+  at,
+}: {
+  path: string;
+  level: number;
+  width: number;
+  at: { left: number; top: number; size: number };
+}) {
   return (
     <span className="md-badge" data-testid="chat-badge">
       <img src={media(path)} alt="" style={{ width, display: "block" }} />
@@ -46,10 +57,10 @@ function Badge({ path, level, width, at }: { path: string; level: number; width:
   );
 }
 
-function RoleBadge({ vip }: { vip: string }) {
-  if (vip === "1") return <span className="md-role">Admin</span>;
-  if (vip === "2") return <span className="md-role md-role-2">CSKH</span>;
-  return null;
+function RoleBadge({ line }: { line: ChatContent }) {
+  const badge = roleBadge(line);
+  if (badge === null) return null;
+  return <span className={badge === "Admin" ? "md-role" : "md-role md-role-2"}>{badge}</span>;
 }
 
 function Html({ html, size }: { html: string; size: number }) {
@@ -78,13 +89,22 @@ export const ChatLine = memo(function ChatLine({
   if (line.kind === 3) {
     const g = GIFT_BADGE[look];
     return (
-      <div className={cls} data-testid="chat-line" data-kind="gift" style={{ fontSize: l.font, maxWidth: look === "video" ? 220 : undefined }}>
+      <div
+        className={cls}
+        data-testid="chat-line"
+        data-kind="gift"
+        style={{ fontSize: l.font, maxWidth: look === "video" ? 220 : undefined }}
+      >
         {line.levelBackgroundImage !== "" && (
           <Badge path={line.levelBackgroundImage} level={line.level} width={g.width} at={g.level} />
         )}
         <span style={{ color: ORANGE }}>{` ${line.name}:`}</span>
         <span>{GIFT_VERB}</span>
-        <img src={media(line.content)} alt="" style={{ height: "1.6em", marginLeft: look === "video" ? 6 : 4 }} />
+        <img
+          src={media(line.content)}
+          alt=""
+          style={{ height: "1.6em", marginLeft: look === "video" ? 6 : 4 }}
+        />
         <span style={look === "video" ? { fontSize: 8 } : undefined}>
           {look === "video" ? line.giftLabel : ` ${line.giftLabel}`}
         </span>
@@ -93,33 +113,54 @@ export const ChatLine = memo(function ChatLine({
   }
   if (line.kind === 2)
     return (
-      <div className={cls} data-testid="chat-line" data-kind="notice" style={{ fontSize: l.font, color: look === "tab" ? "var(--md-notice)" : undefined }}>
+      <div
+        className={cls}
+        data-testid="chat-line"
+        data-kind="notice"
+        style={{ fontSize: l.font, color: look === "tab" ? "var(--md-notice)" : undefined }}
+      >
         {line.content}
       </div>
     );
   if (line.kind !== 1) return null;
-  if (line.name === SYSTEM_NAME) {
-    const badge = vip === "1" || vip === "2";
+  if (isSystemLine(line)) {
+    const badge = roleBadge(line) !== null;
     return (
-      <div className={cls} data-testid="chat-line" data-kind="system" onClick={onLinkTap} style={{ fontSize: l.font }}>
-        <RoleBadge vip={vip} />
+      <div
+        className={cls}
+        data-testid="chat-line"
+        data-kind="system"
+        onClick={onLinkTap}
+        style={{ fontSize: l.font }}
+      >
+        <RoleBadge line={line} />
         <span style={{ color: vip === "1" ? CYAN : GOLD }}>{`${badge ? " " : ""}${line.name} :`}</span>{" "}
         <Html html={line.content} size={l.systemBody} />
       </div>
     );
   }
-  const showBadge = vip !== "1" && vip !== "2" && line.levelBackgroundImage !== "";
+  const role = roleBadge(line);
+  const showBadge = role === null && line.levelBackgroundImage !== "";
   return (
-    <div className={`${cls} md-html`} data-testid="chat-line" data-kind="user" data-vip={vip} onClick={onLinkTap} style={{ fontSize: l.userBody }}>
-      {showBadge && <Badge path={line.levelBackgroundImage} level={line.level} width={l.badge} at={l.level} />}
-      {vip === "1" ? (
+    <div
+      className={`${cls} md-html`}
+      data-testid="chat-line"
+      data-kind="user"
+      data-vip={vip}
+      onClick={onLinkTap}
+      style={{ fontSize: l.userBody }}
+    >
+      {showBadge && (
+        <Badge path={line.levelBackgroundImage} level={line.level} width={l.badge} at={l.level} />
+      )}
+      {role === "Admin" ? (
         <>
           <span className="admin" style={{ borderRadius: 8 }}>
             Admin
           </span>
           <span data-testid="chat-name">{` ${line.name}:`}</span>
         </>
-      ) : vip === "2" ? (
+      ) : role === "CSKH" ? (
         <span className="name level_2">
           <span className="admin" style={{ borderRadius: 8 }}>
             CSKH

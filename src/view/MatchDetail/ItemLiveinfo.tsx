@@ -2,11 +2,13 @@
 // follow button and the countdown to the kick-off.
 import { observer } from "mobx-react-lite";
 import type { MatchDetailController } from "../../controller/MatchDetail/MatchDetailController";
+import { kickoffParts } from "../../controller/MatchDetail/kickoff";
+import { Utils } from "../../utils/Utils";
 import { useTexts } from "../../global/l10n/useL10n";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { MediaImage } from "../../widget/MediaCustom";
 import { Check } from "../Common/Check";
-import { kickoffBoxes, kickoffClock } from "./countdown";
+import { kickoffClock } from "./countdown";
 import { MatchTitle } from "./parts";
 import { roomTexts } from "./texts";
 
@@ -14,10 +16,11 @@ const FollowButton = observer(function FollowButton({ c }: { c: MatchDetailContr
   const t = useTexts(roomTexts);
   if (c.followBusy) return null;
   const followed = c.watchingLive.isFollow !== false;
-  const onTap = () => {
-    if (!c.storedPassword) Check.showCheckLogin();
-    else void c.RegisterNotice().catch((e: unknown) => console.log(`follow failed: ${String(e)}`));
-  };
+  // The stored password is read at the tap: a guest gets the login sheet and nothing is sent.
+  const onTap = () =>
+    void Utils.getStringValueWithKey("password").then((password) =>
+      password === "" ? Check.showCheckLogin() : c.RegisterNotice(),
+    );
   return (
     <button
       type="button"
@@ -35,7 +38,7 @@ const FollowButton = observer(function FollowButton({ c }: { c: MatchDetailContr
 const Countdown = observer(function Countdown({ c }: { c: MatchDetailController }) {
   const t = useTexts(roomTexts);
   if (!c.roomReady) return null;
-  const numbers = kickoffBoxes(c.kickoffRemaining);
+  const numbers = kickoffParts(c.kickoffRemaining);
   const labels = [t.day, t.hour, t.minute, t.second];
   return (
     <div className="md-countdown" data-testid="room-countdown">

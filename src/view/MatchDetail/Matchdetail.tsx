@@ -3,11 +3,17 @@
 // the room only closes its route; the controller's close step releases what the room started.
 import { observer } from "mobx-react-lite";
 import { useEffect, type MouseEvent } from "react";
-import { MatchDetailController } from "../../controller/MatchDetail/MatchDetailController";
+import { MatchDetailController, roomControls } from "../../controller/MatchDetail/MatchDetailController";
+import { mediaBoxContent, roomBanner } from "../../controller/MatchDetail/mediaBox";
 import { MissionController } from "../../controller/Mission/MissionController";
 import { useL10n } from "../../global/l10n/useL10n";
 import { screen } from "../../global/state/screen";
-import { Lumaro } from "../../lumaro";
+import { isReducedContent } from "../../global/session";
+import { settingsBox } from "../../global/stores";
+import { Lumaro, LumaroControlsConfiguration, type LumaroController } from "../../lumaro";
+import type { Live } from "../../models/Home/Live";
+import { openArticle } from "../../navigation/Navigation";
+import { openExternalLink } from "../../utils/ExternalLink";
 import { useCloseRoute, useRouteArguments } from "../../navigation/RouteContext";
 import { useBackHandler } from "../../navigation/useBackHandler";
 import { useController } from "../../navigation/useController";
@@ -17,7 +23,6 @@ import { ItemTitleVideo } from "./ItemTitleVideo";
 import { MatchTitle } from "./parts";
 import { CuttomHideChat, CuttomShowChat, ItemChat, PageChatVideo } from "./PageChatVideo";
 import { CommentatorsTabSlot, RecommendationsTabSlot, StatisticsTabSlot } from "./slots";
-import { safeFrameUrl } from "./webFrame";
 import "./matchDetail.css";
 
 // A room is opened once per controller, also when StrictMode mounts the screen twice.
@@ -25,6 +30,34 @@ const opened = new WeakSet<MatchDetailController>();
 
 const TAB_ON = "#F6AA2E";
 const TAB_OFF = "#737987";
+
+// Each player the room builds (a commentator switch builds a new one) gets a view of its own.
+const playerIds = new WeakMap<LumaroController, number>();
+let nextPlayerId = 0;
+function playerId(player: LumaroController): number {
+  let id = playerIds.get(player);
+  if (id === undefined) playerIds.set(player, (id = ++nextPlayerId));
+  return id;
+}
+
+/** The player's controls with the room's overlays: title bar, chat panel, chat input and toggles. */
+function controlsWithOverlays(live: Live): LumaroControlsConfiguration {
+  return new LumaroControlsConfiguration({
+    ...roomControls(live),
+    titleBar: <ItemTitleVideo />,
+    chatList: <PageChatVideo />,
+    chatInput: <ItemChat />,
+    hideChatIcon: <CuttomHideChat />,
+    showChatIcon: <CuttomShowChat />,
+  });
+}
+
+/** A tab tap: the statistics load at every tap, the recommendations only while there are none. */
+function selectTab(c: MatchDetailController, index: number): void {
+  c.selectedTab = index;
+  if (index === 3 && c.recommendedLives.length === 0)
+    void c.getLiveComming().catch((e: unknown) => console.log(`recommendations failed: ${String(e)}`));
+}
 
 const LiveStream = observer(function LiveStream({ c }: { c: MatchDetailController }) {
   const player = c.liveController;
@@ -35,10 +68,10 @@ const LiveStream = observer(function LiveStream({ c }: { c: MatchDetailControlle
     return true;
   });
   if (!player) return null;
-  // Each player built for the room (a commentator switch builds a new one) gets a view of its own.
-  return <Lumaro key={c.playerKey(player)} controller={player} locale={locale} />;
+  return <Lumaro key={playerId(player)} controller={player} locale={locale} />;
 });
 
+/** A web page given by "referUuid" (an http(s) address) in a sandboxed frame, under a back row. */
 function Urlmath({ c, url }: { c: MatchDetailController; url: string }) {
   const close = useCloseRoute();
   return (
@@ -47,7 +80,7 @@ function Urlmath({ c, url }: { c: MatchDetailController; url: string }) {
         className="md-web"
         data-testid="room-web"
         title="web"
-        src={safeFrameUrl(url)}
+        src={url}
         sandbox="allow-scripts allow-forms"
         referrerPolicy="no-referrer"
       />
@@ -67,20 +100,29 @@ function Urlmath({ c, url }: { c: MatchDetailController; url: string }) {
 
 const MediaBox = observer(function MediaBox({ c }: { c: MatchDetailController }) {
   const width = screen.width;
-  const kind = c.mediaBox;
-  if (kind.kind === "waiting")
-    return <div className="md-media md-media-wait" data-testid="room-media-wait" style={{ height: (width * 9) / 16 }} />;
+  const box = mediaBoxContent(c.roomReady, isReducedContent(), c.liveRecord);
+  if (box.kind === "placeholder")
+    return (
+      <div
+        className="md-media md-media-wait"
+        data-testid="room-media"
+        data-media="placeholder"
+        style={{ height: (width * 9) / 16 }}
+      />
+    );
+  // A web page and a card without an empty "referUuid" take a square; the player 16:9.
+  const square = box.kind === "web" || (box.kind === "prematch" && c.liveRecord.referUuid !== "");
   return (
     <div
       className="md-media"
       data-testid="room-media"
-      data-media={kind.kind}
-      style={{ height: kind.square ? width : (width * 9) / 16 }}
+      data-media={box.kind}
+      style={{ height: square ? width : (width * 9) / 16 }}
     >
-      {kind.kind === "player" ? (
+      {box.kind === "player" ? (
         <LiveStream c={c} />
-      ) : kind.kind === "web" ? (
-        <Urlmath c={c} url={kind.url} />
+      ) : box.kind === "web" ? (
+        <Urlmath c={c} url={box.url} />
       ) : (
         <ItemLiveinfo controller={c} />
       )}
@@ -97,7 +139,7 @@ const TabButton = observer(function TabButton({ c, index }: { c: MatchDetailCont
       className="md-tab"
       data-testid={`room-tab-${index}`}
       aria-pressed={selected}
-      onClick={() => c.selectTab(index)}
+      onClick={() => selectTab(c, index)}
       style={{ width: `calc((${screen.width}px - var(--w) * 130) / 4)` }}
     >
       <span
@@ -113,17 +155,20 @@ const TabButton = observer(function TabButton({ c, index }: { c: MatchDetailCont
 });
 
 const Banner = observer(function Banner({ c }: { c: MatchDetailController }) {
+  const banner = roomBanner(c.liveAdsText, String(settingsBox.get("linkhtml") ?? ""));
   const onClick = (e: MouseEvent) => {
     e.preventDefault();
-    c.openBanner();
+    const tap = banner.tap;
+    if (tap?.kind === "link") void openExternalLink(tap.url);
+    else if (tap?.kind === "article") void openArticle(tap.uuid, tap.slug);
   };
-  // The banner's HTML passed the allow-list sanitiser in the controller.
+  // The banner's HTML passed the allow-list sanitiser.
   return (
     <div
       className="md-banner"
       data-testid="room-banner"
       onClick={onClick}
-      dangerouslySetInnerHTML={{ __html: c.bannerHtml }}
+      dangerouslySetInnerHTML={{ __html: banner.html }}
     />
   );
 });
@@ -155,14 +200,8 @@ export const Matchdetail = observer(function Matchdetail() {
   useEffect(() => {
     if (opened.has(c)) return;
     opened.add(c);
-    // The player's overlays are views; the controller puts them into the player it builds.
-    c.playerOverlays = {
-      titleBar: <ItemTitleVideo />,
-      chatList: <PageChatVideo />,
-      chatInput: <ItemChat />,
-      hideChatIcon: <CuttomHideChat />,
-      showChatIcon: <CuttomShowChat />,
-    };
+    // The player's overlays are views; the controller puts them into the players it builds.
+    c.playerControls = controlsWithOverlays;
     void c.loaddata().catch((e: unknown) => console.log(`room opening failed: ${String(e)}`));
   }, [c]);
 

@@ -56,7 +56,12 @@ export const ItemChat = observer(function ItemChat() {
         onChange={(e) => c.videoChatTextController.setText(e.target.value)}
         onKeyDown={onKeyDown}
       />
-      <button type="button" className="md-vsend" data-testid="video-chat-send" onClick={() => sendFromVideo(c)}>
+      <button
+        type="button"
+        className="md-vsend"
+        data-testid="video-chat-send"
+        onClick={() => sendFromVideo(c)}
+      >
         {VIDEO_SEND}
       </button>
     </div>

@@ -47,4 +47,3 @@ export const NAME_HINT = "Nhập tên của bạn....";
 export const VIDEO_CHAT_HINT = "Gửi một bình luận nhé";
 export const VIDEO_SEND = "send";
 export const GIFT_VERB = " Gửi tặng";
-export const SYSTEM_NAME = "Hệ thống";
