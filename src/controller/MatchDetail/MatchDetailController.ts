@@ -18,6 +18,7 @@ import {
   LumaroDataSource,
   LumaroSubtitlesConfiguration,
 } from "../../lumaro";
+import type { LumaroControlsConfigurationOptions } from "../../lumaro/configuration/LumaroControlsConfiguration";
 import { Live } from "../../models/Home/Live";
 import type { ChatContent } from "../../models/MatchDetail/ChatContent";
 import { IdolInfo, MatchScheduleInfo } from "../../models/MatchDetail/MatchScheduleInfo";
@@ -26,10 +27,10 @@ import { Navigation } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
 import { type ChannelSubscription, PusherChannelsConnect } from "../../service/PusherChannelsConnect";
 import { type HubLink, SocketManager } from "../../service/SocketManager";
-import { isJsonObject } from "../../utils/json";
+import { isJsonObject, textForm } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { UserCoinModel } from "../../models/Profile/UserCoinModel";
-import { insertLiveLine, lineFromChannel, lineFromHistory, rulesNotice, SYSTEM_NAME } from "./chatLines";
+import { insertLiveLine, lineFromChannel, lineFromHistory, isSystemName, rulesNotice } from "./chatLines";
 import { kickoffRemainingMs } from "./kickoff";
 
 /** The paths of the room's requests. */
@@ -54,13 +55,20 @@ export interface ChatListAnnouncer {
 
 /**
  * The player's view slots (title bar, chat panel, chat input, chat toggle icons), handed in by the
- * room's screen: the controller builds the player but draws nothing.
+ * room's screen before the opening: the controller builds the player but draws nothing.
  */
-export type PlayerControlsFactory = (live: Live) => LumaroControlsConfiguration;
+export type PlayerOverlays = Pick<
+  LumaroControlsConfigurationOptions,
+  "titleBar" | "chatList" | "chatInput" | "hideChatIcon" | "showChatIcon"
+>;
 
-/** The player's controls without the screen's slots. */
-export function roomControls(live: Live): LumaroControlsConfiguration {
+/** The player's controls for the live, with the screen's slots when it gave them. */
+export function roomControls(
+  live: Live,
+  overlays: PlayerOverlays | null = null,
+): LumaroControlsConfiguration {
   return new LumaroControlsConfiguration({
+    ...overlays,
     titleText: String(live.title ?? "null"),
     titleColor: "#FFFFFF",
     chatHint: CHAT_HINT,
@@ -98,6 +106,12 @@ export function roomPlayerConfiguration(controls: LumaroControlsConfiguration): 
     }),
     controlsConfiguration: controls,
   });
+}
+
+/** A failure as one short line: its first line, cut to a readable length. */
+function shortText(text: string): string {
+  const line = text.trim().split(/\r?\n/)[0] ?? "";
+  return line.length > 140 ? line.slice(0, 139) + "…" : line;
 }
 
 /** The signed body of the room's record requests. */
@@ -173,11 +187,15 @@ export class MatchDetailController {
   /** The room's current player; unset until the first live stream step builds one. */
   liveController: LumaroController | null = null;
   /** The screen's player slots; without them the player has its plain controls. */
-  playerControls: PlayerControlsFactory | null = null;
+  playerOverlays: PlayerOverlays | null = null;
 
   /** What the room started; released when its route leaves the stack. */
   readonly disposables = new Disposables();
 
+  /** The live id whose watching-live record loaded last; null while one loads or after a failure. */
+  private watchingLoadedFor: string | null = null;
+  /** The hub room joined at the opening; a reconnect joins it again. */
+  private hubRoom: string | null = null;
   /** The room's own hub connection (signed-in users). */
   private hubLink: HubLink | null = null;
   /** The channel of the live shown now. */
@@ -194,7 +212,14 @@ export class MatchDetailController {
     this.liveLoaded = new Promise<void>((resolve) => (this.markLiveLoaded = resolve));
     makeAutoObservable<
       this,
-      "hubLink" | "channel" | "stopKickoff" | "streamStep" | "liveLoaded" | "markLiveLoaded"
+      | "watchingLoadedFor"
+      | "hubRoom"
+      | "hubLink"
+      | "channel"
+      | "stopKickoff"
+      | "streamStep"
+      | "liveLoaded"
+      | "markLiveLoaded"
     >(
       this,
       {
@@ -215,7 +240,9 @@ export class MatchDetailController {
         liveRecord: observableRef,
         levelUser: observableRef,
         liveController: observableRef,
-        playerControls: false,
+        playerOverlays: false,
+        watchingLoadedFor: false,
+        hubRoom: false,
         hubLink: false,
         channel: false,
         stopKickoff: false,
@@ -226,6 +253,12 @@ export class MatchDetailController {
       },
       { autoBind: true },
     );
+  }
+
+  /** The close step: the shared quiz and bonus countdown stops with the room. */
+  onClose(): void {
+    this.countdownTimer?.();
+    this.countdownTimer = null;
   }
 
   /** True once the room was left: late replies and events change nothing. */
@@ -276,16 +309,31 @@ export class MatchDetailController {
     }
   }
 
-  /** The watching-live record; starts the kick-off countdown. */
+  /**
+   * The watching-live record; starts the kick-off countdown. A load that fails says why (unless
+   * the request layer already did) and leaves the room without a record for this id, so no chat
+   * channel is subscribed for it.
+   */
   async getlivebyid(id: string): Promise<void> {
+    this.watchingLoadedFor = null;
     let reply: unknown;
     try {
-      reply = await APICaller.getInstance().post(ROOM_PATHS.watching, recordBody(id));
+      const outcome = await APICaller.getInstance().postOutcome(ROOM_PATHS.watching, recordBody(id));
+      if (this.closed) return;
+      if (outcome.failure !== null) {
+        if (!outcome.shown) Utils.showSnackBar(shortText(outcome.failure), NOTICE_TITLE);
+        return;
+      }
+      reply = outcome.envelope;
     } catch (e) {
       console.log(`watching-live request failed: ${String(e)}`);
       return;
     }
-    if (this.closed || !isJsonObject(reply) || reply.data == null) return;
+    if (!isJsonObject(reply) || reply.data == null) {
+      const message = isJsonObject(reply) && typeof reply.message === "string" ? reply.message : "";
+      if (message !== "") Utils.showSnackBar(shortText(message), NOTICE_TITLE);
+      return;
+    }
     try {
       const data = reply.data;
       if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
@@ -298,10 +346,11 @@ export class MatchDetailController {
           this.rewardButtonsHidden = false;
         }
       });
+      this.watchingLoadedFor = id;
       this.caculateDuration();
       runInAction(() => (this.roomReady = true));
     } catch (e) {
-      Utils.showSnackBar(String(e instanceof Error ? e.message : e), NOTICE_TITLE);
+      Utils.showSnackBar(shortText(e instanceof Error ? e.message : String(e)), NOTICE_TITLE);
     }
   }
 
@@ -327,7 +376,9 @@ export class MatchDetailController {
         return;
       }
       if (isReducedContent()) return;
-      if (this.watchingLive.id !== null) this.subscribeChannel(String(this.watchingLive.id));
+      // The channel of the watching-live record loaded for this live, and none without one.
+      if (this.watchingLoadedFor === id && this.watchingLive.id !== null)
+        this.subscribeChannel(String(this.watchingLive.id));
       this.buildPlayer(live);
       runInAction(() => (this.roomReady = true));
     } catch (e) {
@@ -367,10 +418,17 @@ export class MatchDetailController {
     }
   }
 
+  /** A tab button: the statistics tab loads them, the recommendations tab while it has none. */
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    if (index === 1) void this.getRealtime(textForm(this.liveRecord.mid));
+    if (index === 3 && this.recommendedLives.length === 0) void this.getLiveComming();
+  }
+
   // ---- Player ----
 
   private buildPlayer(live: Live): void {
-    const controls = (this.playerControls ?? roomControls)(live);
+    const controls = roomControls(live, this.playerOverlays);
     const player = new LumaroController(roomPlayerConfiguration(controls));
     player.playerKey = this.playerKey;
     const previous = this.liveController;
@@ -485,7 +543,8 @@ export class MatchDetailController {
     await this.liveLoaded;
     const link = this.hubLink;
     if (this.closed || !link) return;
-    const room = String(this.liveRecord.id ?? "null");
+    // The room of the live joined first: a commentator switch does not change the hub room.
+    const room = (this.hubRoom ??= String(this.liveRecord.id ?? "null"));
     void link.invoke("JoinRoomAsync", [room]).catch(() => {});
     void link.invoke("QuizInfoAsync", [room]).catch(() => {});
   }
@@ -594,7 +653,8 @@ export class MatchDetailController {
     } catch (e) {
       console.log(`history failed: ${String(e)}`);
     } finally {
-      runInAction(() => (this.chatLoading = false));
+      // A history of a channel left meanwhile leaves the loading flag to the new channel's.
+      if (this.channel === subscription) runInAction(() => (this.chatLoading = false));
     }
   }
 
@@ -644,7 +704,7 @@ export class MatchDetailController {
   async change_name(): Promise<void> {
     const name = this.chatTextController.text.trim();
     if (name === "") return;
-    if (name.normalize("NFC").toLowerCase() === SYSTEM_NAME.normalize("NFC").toLowerCase()) {
+    if (isSystemName(name)) {
       Utils.showSnackBar(
         controllerText("Bạn không thể dùng tên này", "You cannot use this name"),
         NOTICE_TITLE,
@@ -673,4 +733,8 @@ export class MatchDetailController {
   async getGifts(): Promise<void> {}
 
   async getleveluser(): Promise<void> {}
+
+  // ---- Filled by the live statistics ----
+
+  async getRealtime(_mid: string): Promise<void> {}
 }
