@@ -3,15 +3,14 @@
 // the room only closes its route; the controller's close step releases what the room started.
 import { observer } from "mobx-react-lite";
 import { useEffect, type MouseEvent } from "react";
-import { MatchDetailController, roomControls } from "../../controller/MatchDetail/MatchDetailController";
+import { MatchDetailController } from "../../controller/MatchDetail/MatchDetailController";
 import { mediaBoxContent, roomBanner } from "../../controller/MatchDetail/mediaBox";
 import { MissionController } from "../../controller/Mission/MissionController";
 import { useL10n } from "../../global/l10n/useL10n";
 import { screen } from "../../global/state/screen";
 import { isReducedContent } from "../../global/session";
 import { settingsBox } from "../../global/stores";
-import { Lumaro, LumaroControlsConfiguration, type LumaroController } from "../../lumaro";
-import type { Live } from "../../models/Home/Live";
+import { Lumaro, type LumaroController } from "../../lumaro";
 import { openArticle } from "../../navigation/Navigation";
 import { openExternalLink } from "../../utils/ExternalLink";
 import { useCloseRoute, useRouteArguments } from "../../navigation/RouteContext";
@@ -38,25 +37,6 @@ function playerId(player: LumaroController): number {
   let id = playerIds.get(player);
   if (id === undefined) playerIds.set(player, (id = ++nextPlayerId));
   return id;
-}
-
-/** The player's controls with the room's overlays: title bar, chat panel, chat input and toggles. */
-function controlsWithOverlays(live: Live): LumaroControlsConfiguration {
-  return new LumaroControlsConfiguration({
-    ...roomControls(live),
-    titleBar: <ItemTitleVideo />,
-    chatList: <PageChatVideo />,
-    chatInput: <ItemChat />,
-    hideChatIcon: <CuttomHideChat />,
-    showChatIcon: <CuttomShowChat />,
-  });
-}
-
-/** A tab tap: the statistics load at every tap, the recommendations only while there are none. */
-function selectTab(c: MatchDetailController, index: number): void {
-  c.selectedTab = index;
-  if (index === 3 && c.recommendedLives.length === 0)
-    void c.getLiveComming().catch((e: unknown) => console.log(`recommendations failed: ${String(e)}`));
 }
 
 const LiveStream = observer(function LiveStream({ c }: { c: MatchDetailController }) {
@@ -139,7 +119,7 @@ const TabButton = observer(function TabButton({ c, index }: { c: MatchDetailCont
       className="md-tab"
       data-testid={`room-tab-${index}`}
       aria-pressed={selected}
-      onClick={() => selectTab(c, index)}
+      onClick={() => c.selectTab(index)}
       style={{ width: `calc((${screen.width}px - var(--w) * 130) / 4)` }}
     >
       <span
@@ -201,7 +181,13 @@ export const Matchdetail = observer(function Matchdetail() {
     if (opened.has(c)) return;
     opened.add(c);
     // The player's overlays are views; the controller puts them into the players it builds.
-    c.playerControls = controlsWithOverlays;
+    c.playerOverlays = {
+      titleBar: <ItemTitleVideo />,
+      chatList: <PageChatVideo />,
+      chatInput: <ItemChat />,
+      hideChatIcon: <CuttomHideChat />,
+      showChatIcon: <CuttomShowChat />,
+    };
     void c.loaddata().catch((e: unknown) => console.log(`room opening failed: ${String(e)}`));
   }, [c]);
 
