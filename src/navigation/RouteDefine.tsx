@@ -52,7 +52,11 @@ export const routeTable: readonly RouteRow[] = [
     screen: lazyScreen(() => import("../view/TransactionHistory/TransactionHistory"), "TransactionHistory"),
     constant: false,
   },
-  { name: "MatchDetail", screen: lazyScreen(placeholders, "Matchdetail"), constant: true },
+  {
+    name: "MatchDetail",
+    screen: lazyScreen(() => import("../view/MatchDetail/Matchdetail"), "Matchdetail"),
+    constant: true,
+  },
   {
     name: "Notification",
     screen: lazyScreen(() => import("../view/Notification/Notification"), "Notification"),

@@ -6,7 +6,6 @@ export const Register = placeholder("Register");
 export const Login = placeholder("Login");
 export const DashBoard = placeholder("Dashboard");
 export const Money = placeholder("Money");
-export const Matchdetail = placeholder("MatchDetail", ["matchId", "type"]);
 export const Notification = placeholder("Notification");
 export const TrackingSchedule = placeholder("TrackingSchedule");
 export const SearchPage = placeholder("SearchPage");
