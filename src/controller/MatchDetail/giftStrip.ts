@@ -12,6 +12,8 @@ export const BUSY_QUEUE = 5;
 export const LEAVE_MS = 500;
 
 export interface GiftInfo {
+  /** Tells apart two entries of the same gift and sender. */
+  id: number;
   username: string;
   avatar: string | null;
   giftName: string;
@@ -29,10 +31,12 @@ export class SmallGiftSpineController {
   showTime = SHOW_MS;
   /** Entries whose timers run: a row's first build starts them, and only that. */
   private readonly started = new WeakSet<GiftInfo>();
+  private nextId = 1;
 
   constructor(private readonly disposables: Disposables) {
-    makeAutoObservable<SmallGiftSpineController, "started" | "disposables">(this, {
+    makeAutoObservable<SmallGiftSpineController, "started" | "disposables" | "nextId">(this, {
       started: false,
+      nextId: false,
       disposables: false,
     });
   }
@@ -47,6 +51,7 @@ export class SmallGiftSpineController {
     image: string,
   ): void {
     const entry: GiftInfo = {
+      id: this.nextId++,
       username,
       avatar,
       giftName,
