@@ -176,7 +176,7 @@ const BottomRow = observer(function BottomRow({ extras }: { extras: RoomExtras }
   );
 });
 
-function GiftSheetContent({ extras, userImage }: { extras: RoomExtras; userImage: string }) {
+export function GiftSheetContent({ extras, userImage }: { extras: RoomExtras; userImage: string }) {
   const gifts = extras.gifts;
   // The number of cells is read when the sheet opens.
   const count = gifts.gifts.length;
