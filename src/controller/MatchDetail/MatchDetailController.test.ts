@@ -16,6 +16,7 @@ import { HubEvent, HubLink, type HubLinkOptions, SocketManager } from "../../ser
 import { heldReply, type StartupFakes, useStartupFakes } from "../../test/startupPlatform";
 import { Utils } from "../../utils/Utils";
 import { RULES_VI, SYSTEM_NAME } from "./chatLines";
+import { GIFTS_PATH, LEVEL_USER_PATH } from "./gifts";
 import { MatchDetailController, ROOM_PATHS } from "./MatchDetailController";
 
 /** The scripted channel service: channels by name, each with the room's listeners. */
@@ -101,6 +102,9 @@ function script(rooms: Record<string, ReturnType<typeof watching> | null> = { "1
     [ROOM_PATHS.coming]: { code: 0, dataList: [] },
     [ROOM_PATHS.follow]: { code: 0 },
     [ROOM_PATHS.alias]: { code: 0 },
+    // A signed-in room loads its gifts and the level, and says so when they do not come.
+    [GIFTS_PATH]: { code: 0, dataList: [] },
+    [LEVEL_USER_PATH]: { code: 0, data: null },
     [HISTORY]: { items: [historyItem("h1"), historyItem("h2")] },
     [SEND]: { ok: true },
   });
@@ -277,9 +281,8 @@ describe("leaving the room", () => {
     signIn();
     const room = await openRoom();
     const player = room.liveController!;
-    const stopCountdown = vi.fn();
-    room.countdownTimer = stopCountdown; // the shared quiz and bonus countdown
-    expect(vi.getTimerCount()).toBe(1); // the kick-off countdown
+    room.extras.countdown.start_Time_Minutes(30, 2); // the shared quiz and bonus countdown
+    expect(vi.getTimerCount()).toBe(2); // and the kick-off countdown
     Registry.delete(MatchDetailController);
     await api.settle();
     expect(links[0].stop).toHaveBeenCalledTimes(1);
@@ -288,7 +291,7 @@ describe("leaving the room", () => {
     expect(pusher().disconnected).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
     expect(player.isDisposed).toBe(true);
-    expect(stopCountdown).toHaveBeenCalledTimes(1);
+    expect(room.extras.countdown.running).toBe(false);
   });
 
   it("lets no event of the old room reach the next one", async () => {

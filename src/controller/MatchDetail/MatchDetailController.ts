@@ -27,11 +27,12 @@ import { Navigation } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
 import { type ChannelSubscription, PusherChannelsConnect } from "../../service/PusherChannelsConnect";
 import { type HubLink, SocketManager } from "../../service/SocketManager";
-import { isJsonObject, textForm } from "../../utils/json";
+import { isJsonObject } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { UserCoinModel } from "../../models/Profile/UserCoinModel";
 import { insertLiveLine, lineFromChannel, lineFromHistory, isSystemName, rulesNotice } from "./chatLines";
 import { kickoffRemainingMs } from "./kickoff";
+import { RoomExtras } from "./RoomExtras";
 
 /** The paths of the room's requests. */
 export const ROOM_PATHS = {
@@ -122,11 +123,8 @@ function recordBody(id: string): Record<string, unknown> {
 
 export class MatchDetailController {
   readonly settingsBox = settingsBox;
-  readonly amountFormat = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
   /** The key of the room's player view; every player of the room carries it. */
   readonly playerKey = `room-player-${Math.random().toString(36).slice(2)}`;
-  /** The shared quiz and bonus countdown while it runs; its stop step. */
-  countdownTimer: (() => void) | null = null;
   /** Milliseconds left until the kick-off (negative once past). */
   kickoffRemaining = 0;
   /** 0 chat, 1 statistics, 2 commentators, 3 recommendations. */
@@ -137,53 +135,31 @@ export class MatchDetailController {
   chatListKey: ChatListAnnouncer | null = null;
   /** Newest first. */
   chatLines: ChatContent[] = [];
-  quizList: unknown[] = [];
-  bonusPackages: { uuid: string | null }[] = [];
   commentators: IdolInfo[] = [];
   recommendedLives: Live[] = [];
-  gifts: unknown[] = [];
   matchInfo = new MatchScheduleInfo();
-  levelUser: unknown = null;
   watchingLive = new WatchingLiveByIdModelatching();
-  quizResponse: unknown = null;
   liveRecord = new Live();
-  statsList: unknown[] = [];
-  firstHalfIncidents: unknown[] = [];
-  secondHalfIncidents: unknown[] = [];
-  quizAnswers: unknown[] = [];
-  readonly giftQuantities = [1, 5, 10, 99, 188];
   roomReady = false;
   chatLoading = false;
-  statisticsLoading = false;
   savingName = false;
   commentatorLoading = false;
   followBusy = false;
-  quizStarting = false;
-  quizLoading = false;
-  rewardButtonsHidden = false;
-  quizAnswered = false;
-  countdownTick = false;
   recommendedLoading = false;
-  giftLoading = false;
-  quizResultPending = true;
   selectedCommentator = "0";
   storedPassword = "";
   userImage = "";
   liveAdsText = "";
-  quizSecondsText = "0";
-  quizStep = 0;
-  selectedAnswer = 99;
-  questionIndex = 0;
-  amountCorrectAnswers = 0;
-  totalQuiz = 0;
-  quizTick = 1;
-  countdownSeconds = 0;
-  selectedGift = 0;
-  selectedQuantity = 0;
-  giftTotal = 0;
+  /** Gifts and level, the gift strip, bonus packages, quizzes and statistics. */
+  readonly extras: RoomExtras;
+
   /** The viewer's carrots as the gift sheet sees them; set by the hub's level ping. */
-  carrotBalance = 0;
-  realtimeData: Record<string, unknown> = {};
+  get carrotBalance(): number {
+    return this.extras.gifts.carrotBalance;
+  }
+  set carrotBalance(carrots: number) {
+    this.extras.gifts.setBalance(carrots);
+  }
   /** The room's current player; unset until the first live stream step builds one. */
   liveController: LumaroController | null = null;
   /** The screen's player slots; without them the player has its plain controls. */
@@ -209,6 +185,11 @@ export class MatchDetailController {
   private markLiveLoaded!: () => void;
 
   constructor() {
+    this.extras = new RoomExtras({
+      disposables: this.disposables,
+      liveId: () => this.watchingLive.id ?? 0,
+      matchUuid: () => this.liveRecord.mid ?? "",
+    });
     this.liveLoaded = new Promise<void>((resolve) => (this.markLiveLoaded = resolve));
     makeAutoObservable<
       this,
@@ -224,21 +205,17 @@ export class MatchDetailController {
       this,
       {
         settingsBox: false,
-        amountFormat: false,
         disposables: false,
+        extras: false,
         chatTextController: false,
         videoChatTextController: false,
         chatListKey: false,
         chatLines: observableShallow,
-        quizList: observableShallow,
-        bonusPackages: observableShallow,
         commentators: observableShallow,
         recommendedLives: observableShallow,
-        gifts: observableShallow,
         matchInfo: observableRef,
         watchingLive: observableRef,
         liveRecord: observableRef,
-        levelUser: observableRef,
         liveController: observableRef,
         playerOverlays: false,
         watchingLoadedFor: false,
@@ -249,7 +226,6 @@ export class MatchDetailController {
         streamStep: false,
         liveLoaded: false,
         markLiveLoaded: false,
-        countdownTimer: false,
       },
       { autoBind: true },
     );
@@ -257,8 +233,7 @@ export class MatchDetailController {
 
   /** The close step: the shared quiz and bonus countdown stops with the room. */
   onClose(): void {
-    this.countdownTimer?.();
-    this.countdownTimer = null;
+    this.extras.countdown.stop();
   }
 
   /** True once the room was left: late replies and events change nothing. */
@@ -272,8 +247,8 @@ export class MatchDetailController {
   async loaddata(): Promise<void> {
     const id = String(Navigation.argumentsOf("MatchDetail")?.matchId ?? "");
     this.savingName = false;
-    this.rewardButtonsHidden = false;
-    this.quizStep = 0;
+    this.extras.setRewardButtonsHidden(false);
+    this.extras.quiz.openPage();
     this.carrotBalance = Math.trunc(GlobalValue.getInstance().userInfo.carrot);
     const password = await Utils.getStringValueWithKey("password");
     const image = await Utils.getStringValueWithKey("imageUser");
@@ -341,9 +316,8 @@ export class MatchDetailController {
       runInAction(() => {
         this.watchingLive = record;
         if (data.infoPackageBonus != null) {
-          this.rewardButtonsHidden = true;
-          this.bonusPackages = [{ uuid: record.infoPackageBonus?.uuid ?? null }];
-          this.rewardButtonsHidden = false;
+          this.extras.bonus.takeInfoPackage(record.infoPackageBonus?.uuid ?? null);
+          this.extras.setRewardButtonsHidden(false);
         }
       });
       this.watchingLoadedFor = id;
@@ -423,7 +397,7 @@ export class MatchDetailController {
   /** A tab button: the statistics tab loads them, the recommendations tab while it has none. */
   selectTab(index: number): void {
     this.selectedTab = index;
-    if (index === 1) void this.getRealtime(textForm(this.liveRecord.mid));
+    if (index === 1) void this.getRealtime(this.liveRecord.mid ?? "");
     if (index === 3 && this.recommendedLives.length === 0) void this.getLiveComming();
   }
 
@@ -745,13 +719,17 @@ export class MatchDetailController {
     }
   }
 
-  // ---- Filled by the gifts and level ----
+  // ---- Gifts, level and statistics, in the extras ----
 
-  async getGifts(): Promise<void> {}
+  getGifts(): Promise<void> {
+    return this.extras.gifts.getGifts();
+  }
 
-  async getleveluser(): Promise<void> {}
+  getleveluser(): Promise<void> {
+    return this.extras.gifts.getleveluser();
+  }
 
-  // ---- Filled by the live statistics ----
-
-  async getRealtime(_mid: string): Promise<void> {}
+  getRealtime(mid: string): Promise<void> {
+    return this.extras.statistics.getRealtime(mid);
+  }
 }

@@ -14,6 +14,11 @@ export function addMatchDetailHubHandlers(events: EventTable<HubPayloads>): () =
       console.log(`PingLevelInfo ${args.length} argument(s)`);
       room()?.socketMsgReceiveduseinforcoid(args);
     }),
+    events.on(HubEvent.QuizStartMessage, (args) => room()?.extras.quiz.socketMsgReceivedQuyz(args)),
+    events.on(HubEvent.PingPackageBonusMessage, (args) =>
+      room()?.extras.bonus.socketMsgReceivePingPackageBonus(args),
+    ),
+    events.on(HubEvent.ReceiveMessageGift, (args) => room()?.extras.showGift(args)),
   ];
   return () => removers.forEach((remove) => remove());
 }
