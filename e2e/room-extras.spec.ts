@@ -13,8 +13,12 @@ test.beforeEach(async ({ clock }) => {
 });
 
 /** Signs in (unless a guest), then opens the live room from its launch address. */
-async function openLiveRoom(page: Page, user: { username: string; password: string } | null) {
-  const { live } = await control.rooms();
+async function openLiveRoom(
+  page: Page,
+  user: { username: string; password: string } | null,
+  liveId?: number,
+) {
+  const live = liveId ?? (await control.rooms()).live;
   if (live === null) throw new Error("no live room at this clock");
   await page.goto("/");
   if (user) await signIn(page, user.username, user.password);
@@ -140,8 +144,9 @@ test("a signed-in viewer without a phone is asked to link one and nothing is sen
 
 test("a guest is asked to log in by the gift button and the bonus button", async ({ page }) => {
   const { live } = await control.rooms();
+  if (live === null) throw new Error("no live room at this clock");
   // A package that can still be claimed comes with the room's record, also to a guest.
-  await control.bonusStart(live!, { limitTime: 60 });
+  await control.bonusStart(live, { limitTime: 60 });
   await openLiveRoom(page, null);
   await page.getByTestId("gift-button").click();
   const login = page.locator('[data-sheet="CheckLogin"]');
@@ -156,7 +161,10 @@ test("a guest is asked to log in by the gift button and the bonus button", async
 });
 
 test("the statistics tab shows both halves and refreshes on a pull", async ({ page }) => {
-  await openLiveRoom(page, null);
+  // The match of the two commentators kicked off long enough ago to be in its second half.
+  const { twoCommentators } = await control.rooms();
+  if (!twoCommentators) throw new Error("no match of two commentators at this clock");
+  await openLiveRoom(page, null, twoCommentators[0]);
   await room(page).getByTestId("room-tab-1").click();
   const tab = page.getByTestId("statistics-tab");
   await expect(tab.getByText("Hiệp 1", { exact: true })).toBeVisible();
@@ -179,18 +187,26 @@ test("a recommended broadcast switches the room", async ({ page }) => {
   await room(page).getByTestId("room-tab-3").click();
   const cards = page.getByTestId("recommended-card");
   await expect(cards.first()).toBeVisible();
-  const before = (await control.requests({ path: "v1/player/watching-live-by-id" })).length;
-  // The first card is the live on screen (most watched first) or another; tap one that is not it.
+  const loadsOf = async (path: string) =>
+    (await control.requests({ path }))
+      .map((r) => (r.body as { uuid?: string }).uuid)
+      .filter((uuid) => uuid !== String(live));
+  // The card of the live on screen switches nothing: tap the cards until one switches.
   const count = await cards.count();
   for (let i = 0; i < count; i++) {
     await cards.nth(i).locator(".room-recommended-teams").click();
-    const asked = await control.requests({ path: "v1/player/watching-live-by-id" });
-    if (asked.length > before) {
-      const id = (asked[asked.length - 1].body as { uuid: string }).uuid;
-      expect(id).not.toBe(String(live));
-      await expect(room(page).getByTestId("match-room")).toBeVisible();
-      return;
-    }
+    const switched = await expect
+      .poll(async () => (await loadsOf("v1/player/watching-live-by-id")).length, { timeout: 2000 })
+      .toBe(2)
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!switched) continue;
+    const [other] = await loadsOf("v1/player/watching-live-by-id");
+    await expect.poll(() => loadsOf("v1/player/sport-detail-by-id")).toEqual([other]);
+    await expect(cards.first()).toBeVisible();
+    return;
   }
   throw new Error("no recommended broadcast switched the room");
 });
