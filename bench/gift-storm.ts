@@ -17,6 +17,8 @@ const { startStack } = await import("../server/main");
 const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
 process.env.VITE_API_BASE_URL = stack.urls.api;
 process.env.VITE_WEB_SITE_URL = stack.urls.media;
+// The chat channel's server is on a free port too: the room's chat (and its strip) needs it.
+process.env.VITE_PUSHER_PORT = String(stack.ports.pusher);
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(stack.urls.control + path, {
@@ -58,6 +60,11 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 
 async function signIn(page: Page) {
   await page.locator('[data-screen="Dashboard"]').waitFor({ timeout: 60_000 });
+  // A first visit shows the promotion popup over the pager.
+  await page
+    .getByText("Đóng", { exact: true })
+    .click({ timeout: 5000 })
+    .catch(() => {});
   await page.locator('[data-tab="4"]').click();
   await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
   await page.locator('input[name="username"]').fill(TEST_USERNAME);
@@ -79,6 +86,7 @@ try {
   await cdp.send("Performance.enable");
   await page.goto(appUrl);
   await signIn(page);
+  await page.goto("about:blank");
   await page.goto(`${appUrl}#/MatchDetail?matchId=${rooms.live}&type=1`);
   await page.waitForFunction(
     "[...document.querySelectorAll('video')].some((v) => !v.paused && v.readyState >= 3)",
@@ -92,6 +100,11 @@ try {
     if (joined.some((c) => c.groups.includes(String(rooms.live)))) break;
     await new Promise((r) => setTimeout(r, 100));
   }
+  // The long-task observer sees a task of 80 ms, or its figures below mean nothing.
+  await page.evaluate(
+    "setTimeout(() => { const t = performance.now(); while (performance.now() - t < 80); }, 0)",
+  );
+  await page.waitForFunction("window.longTasks.some((d) => d >= 80)", undefined, { timeout: 5000 });
   const heapStart = await heapMb(cdp);
   await page.evaluate("window.longTasks = []");
   await control("POST", "gift/send", { room: String(rooms.live), count: seconds * perSecond, perSecond });
