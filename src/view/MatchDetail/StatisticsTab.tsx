@@ -149,8 +149,9 @@ const Content = observer(function Content({
       <div className="stat-score" data-testid="stat-score">
         <span className="stat-score-half stat-score-home">
           <span className="stat-team" style={{ width: Utils.setWidth(120) }}>
-            {homeName}{" "}
+            {homeName}
           </span>
+          {"\u00a0"}
           {score.home.goals} -{" "}
         </span>
         <span className="stat-score-half">
