@@ -3,6 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { GiftInfo, SmallGiftSpineController } from "../../controller/MatchDetail/giftStrip";
+import { safeExternalUrl } from "../../utils/HtmlSanitizer";
 import { sp, w } from "../../utils/units";
 import { SpineAnimation } from "../../widget/SpineAnimation";
 import { GIFT_TEXTS } from "./extrasTexts";
@@ -79,13 +80,16 @@ const GiftRow = observer(function GiftRow({
         data-testid="gift-strip-spine"
         data-state={playing ? "playing" : "loading"}
       >
-        <SpineAnimation
-          skeleton={entry.jsonFile}
-          atlas={entry.atlasFile}
-          size={{ width: "100%", height: "100%" }}
-          onReady={() => setPlaying(true)}
-          onError={(m) => console.log(`gift animation: ${m}`)}
-        />
+        {/* The message names the animation's files: only web addresses are loaded. */}
+        {safeExternalUrl(entry.jsonFile) && safeExternalUrl(entry.atlasFile) && (
+          <SpineAnimation
+            skeleton={entry.jsonFile}
+            atlas={entry.atlasFile}
+            size={{ width: "100%", height: "100%" }}
+            onReady={() => setPlaying(true)}
+            onError={(m) => console.log(`gift animation: ${m}`)}
+          />
+        )}
       </div>
     </div>
   );

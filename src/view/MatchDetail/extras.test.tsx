@@ -114,6 +114,19 @@ describe("gift strip count", () => {
   });
 });
 
+describe("gift strip addresses", () => {
+  it.each([
+    ["http://m/a.json", "http://m/a.atlas", 1],
+    ["javascript:alert(1)", "http://m/a.atlas", 0],
+    ["gifts/a/a.json", "gifts/a/a.atlas", 0],
+  ])("loads the animation of %s only from web addresses", (json, atlas, boxes) => {
+    const x = new RoomExtras(testRoom());
+    x.giftStrip.showGift("an", null, "Hoa", atlas, json, 1, "http://m/a.png");
+    render(<SmallGiftSpine controller={x.giftStrip} />);
+    expect(screen.getByTestId("gift-strip-spine").children).toHaveLength(boxes);
+  });
+});
+
 describe("statistics rows", () => {
   it("paints 40 % of the home bar and 60 % of the away bar for 4 against 6", () => {
     render(statixticalItem({ type: "2", home: 4, away: 6 }));
