@@ -11,16 +11,16 @@ export async function switchToRecommended(
 ): Promise<boolean> {
   if (String(live.title) === String(room.watchingLive.sportMatchData?.title)) return false;
   console.log(`recommended live status ${String(live.status)}`);
-  if (liveStatus === 3) {
-    const player = room.liveController;
-    if (!player) return false;
-    void player.pause().catch(() => {});
-  }
   const id = String(live.id);
-  await room.getlivebyid(id);
-  await room.getLiveStreamInfo(id);
-  await room.getMatchDetail(id);
-  await room.getLiveComming();
+  if (liveStatus === 3) {
+    // Pauses the player, leaves the old channel and loads the other live.
+    if (!(await room.switchToLive(id))) return false;
+  } else {
+    await room.getlivebyid(id);
+    await room.getLiveStreamInfo(id);
+    await room.getMatchDetail(id);
+    await room.getLiveComming();
+  }
   if (!room.closed) room.joinRoom();
   return true;
 }
