@@ -311,6 +311,8 @@ describe("leaving the room", () => {
       [JSON.stringify({ CarrotCoin: 5, miningTurn: 1 })],
       oldLink,
     );
+    // The handlers read the room's module when the event comes.
+    await vi.dynamicImportSettled();
     expect(second.chatLines).toHaveLength(before);
     expect(second.carrotBalance).toBe(0);
     SocketManager.instance.deliver(
@@ -318,7 +320,7 @@ describe("leaving the room", () => {
       [JSON.stringify({ CarrotCoin: 12.9, miningTurn: 1 })],
       links[1].link,
     );
-    await Promise.resolve();
+    await vi.dynamicImportSettled();
     expect([second.carrotBalance, first.carrotBalance]).toEqual([12, 0]);
   });
 
