@@ -298,7 +298,8 @@ export class ProfileController {
       if (reply !== null) {
         const items = readObjects(asObject(reply, "reply"), "dataList", ShopModel.fromJson);
         runInAction(() => {
-          this.shopItems = [...this.shopItems, ...items];
+          // The reply's items in place of any earlier reply's, so an item never shows twice.
+          this.shopItems = items;
           this.shopLoading = false;
         });
       }
