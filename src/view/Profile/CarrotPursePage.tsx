@@ -1,7 +1,6 @@
 // The carrot purse: the balance and two paged histories (the carrots received, the mining turns
 // used), or, for a user without a linked phone, the prompt to link one.
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { MissionController } from "../../controller/Mission/MissionController";
 import { ProfileController, type PurseTab } from "../../controller/Profile/ProfileController";
 import { GlobalValue } from "../../global/GlobalValue";
@@ -12,7 +11,7 @@ import { formatCarrots } from "../../utils/carrots";
 import { formatServerDate } from "../../utils/serverDate";
 import { h, sp, w } from "../../utils/units";
 import { showLinkPhoneNumber } from "../Common/ShowLinkPhoneNumber";
-import { ACCENT, Asset, CarrotAmount, HistoryList, RewardPage } from "./rewardParts";
+import { ACCENT, Asset, CarrotAmount, HistoryList, RewardPage, useOpening } from "./rewardParts";
 import { purseTexts } from "./texts";
 
 const BalanceCard = observer(function BalanceCard() {
@@ -146,7 +145,7 @@ const HistoryPanel = observer(function HistoryPanel({ c }: { c: ProfileControlle
 export const CarrotPursePage = observer(function CarrotPursePage() {
   const missions = useController(MissionController, () => new MissionController());
   const profile = useController(ProfileController, () => new ProfileController());
-  useEffect(() => profile.openPurse(), [profile]);
+  useOpening(() => profile.openPurse());
   return (
     <RewardPage name="CarrotPursePage" title="Ví cà rốt">
       <BalanceCard />

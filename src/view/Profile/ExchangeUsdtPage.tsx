@@ -1,7 +1,6 @@
 // The USDT exchange: the carrot wallet, the form at the fixed rate, and the request; and the
 // history of the requests, which shares the exchange page's controller.
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import {
   AMOUNT_CHIPS,
   AMOUNT_MAX_LENGTH,
@@ -19,7 +18,7 @@ import { formatServerDate } from "../../utils/serverDate";
 import { h, sp, w } from "../../utils/units";
 import { Utils } from "../../utils/Utils";
 import { NoData } from "../../widget/NoData";
-import { ACCENT, Asset, PALE_ACCENT, RewardPage } from "./rewardParts";
+import { ACCENT, Asset, PALE_ACCENT, RewardPage, useOpening } from "./rewardParts";
 import { exchangeTexts } from "./texts";
 
 /** The confirmation of an accepted request; a tap outside closes it too. */
@@ -158,9 +157,7 @@ const ExchangeCard = observer(function ExchangeCard({ c }: { c: Exchengeusdtcont
 export const ExchangeUsdtPage = observer(function ExchangeUsdtPage() {
   const c = useController(Exchengeusdtcontroller, () => new Exchengeusdtcontroller());
   const t = useTexts(exchangeTexts);
-  useEffect(() => {
-    void c.loadingdata().catch((e: unknown) => console.log(`exchange start: ${String(e)}`));
-  }, [c]);
+  useOpening(() => void c.loadingdata().catch((e: unknown) => console.log(`exchange start: ${String(e)}`)));
   return (
     <RewardPage
       name="ExchangeUsdtPage"

@@ -1,7 +1,6 @@
 // The purchase history: the items bought in the shop, page after page, each with its code to copy,
 // its purchase time and its expiry.
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { ProfileController } from "../../controller/Profile/ProfileController";
 import { GlobalValue } from "../../global/GlobalValue";
 import type { HistoryShopModel } from "../../models/Profile/HistoryShopModel";
@@ -9,7 +8,7 @@ import { useController } from "../../navigation/useController";
 import { formatServerDate } from "../../utils/serverDate";
 import { sp, w } from "../../utils/units";
 import { MediaImage } from "../../widget/MediaCustom";
-import { Asset, CarrotAmount, HistoryList, RewardPage, useCopy } from "./rewardParts";
+import { Asset, CarrotAmount, HistoryList, RewardPage, useCopy, useOpening } from "./rewardParts";
 
 const Line = ({ label, children }: { label: string; children: React.ReactNode }) => (
   <div style={{ display: "flex", justifyContent: "space-between", alignItems: "center", fontSize: sp(13) }}>
@@ -74,7 +73,7 @@ function PurchaseRow({ row, copy }: { row: HistoryShopModel; copy: (text: string
 export const HistoryShopPage = observer(function HistoryShopPage() {
   const c = useController(ProfileController, () => new ProfileController());
   const { copy, notice } = useCopy("Copied to clipboard");
-  useEffect(() => c.openPurchases(), [c]);
+  useOpening(() => c.openPurchases());
   return (
     <RewardPage name="HistoryShopPage" title="Lịch sử mua hàng">
       {c.purchasesLoading ? (

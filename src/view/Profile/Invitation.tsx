@@ -1,7 +1,6 @@
 // Invitations: the referral code, the referral link and a QR code to register with the code, the
 // copy buttons, and the friends who registered with it.
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { ProfileController } from "../../controller/Profile/ProfileController";
 import { referralLink, referralQrContent } from "../../controller/Profile/invitation";
 import { GlobalValue } from "../../global/GlobalValue";
@@ -13,7 +12,7 @@ import { h, sp, w } from "../../utils/units";
 import { Utils } from "../../utils/Utils";
 import { QrCode } from "../../widget/QrCode";
 import { SingleTapDetector } from "../../widget/SingleTapDetector";
-import { Asset, RewardPage, useCopy } from "./rewardParts";
+import { Asset, RewardPage, useCopy, useOpening } from "./rewardParts";
 import { invitationTexts } from "./texts";
 
 function CopyBox({ value, onCopy, name }: { value: string; onCopy: () => void; name: string }) {
@@ -139,9 +138,7 @@ export const Invitation = observer(function Invitation() {
   const c = useController(ProfileController, () => new ProfileController());
   const t = useTexts(invitationTexts);
   const { copy, notice } = useCopy("Sao chép thành công");
-  useEffect(() => {
-    void c.gethistoryintroduce();
-  }, [c]);
+  useOpening(() => void c.gethistoryintroduce());
   return (
     <RewardPage name="Invitation" title={t.title}>
       <div className="rw-scroll" style={{ padding: `${h(12)} ${w(20)}` }}>

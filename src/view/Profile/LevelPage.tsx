@@ -9,7 +9,7 @@ import { Navigation } from "../../navigation/Navigation";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { useController } from "../../navigation/useController";
 import { h, sp, w } from "../../utils/units";
-import { Asset, RewardPage } from "./rewardParts";
+import { Asset, RewardPage, useOpening } from "./rewardParts";
 
 const DASH_PITCH = 7;
 
@@ -228,7 +228,7 @@ const Privileges = observer(function Privileges({ c }: { c: ProfileController })
 
 export const LevelPage = observer(function LevelPage() {
   const c = useController(ProfileController, () => new ProfileController());
-  useEffect(() => c.openLevels(), [c]);
+  useOpening(() => c.openLevels());
   return (
     <RewardPage name="LevelPage" title="Cấp độ">
       <div className="rw-scroll" style={{ padding: 0 }}>

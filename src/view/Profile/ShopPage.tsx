@@ -2,7 +2,6 @@
 // quantity, and the result dialog. A purchase is sent once at a time; its result shows even when
 // the sheet was closed before the reply, and closing the result closes only what is still open.
 import { observer } from "mobx-react-lite";
-import { useEffect } from "react";
 import { controllerText } from "../../global/l10n/texts";
 import { ProfileController } from "../../controller/Profile/ProfileController";
 import { UNSURE_EN, UNSURE_VI, type SendOutcome } from "../../controller/Profile/sendOutcome";
@@ -13,7 +12,7 @@ import { useRouteEntry } from "../../navigation/RouteContext";
 import { useController } from "../../navigation/useController";
 import { sp, w } from "../../utils/units";
 import { MediaImage } from "../../widget/MediaCustom";
-import { ACCENT, Asset, CarrotAmount, PALE_ACCENT, RewardPage } from "./rewardParts";
+import { ACCENT, Asset, CarrotAmount, PALE_ACCENT, RewardPage, useOpening } from "./rewardParts";
 
 const Price = ({ value }: { value: number | null }) => (
   <span style={{ display: "flex", alignItems: "center", gap: w(4) }}>
@@ -213,7 +212,7 @@ function Tile({ c, item }: { c: ProfileController; item: ShopModel }) {
 
 export const ShopPage = observer(function ShopPage() {
   const c = useController(ProfileController, () => new ProfileController());
-  useEffect(() => c.openShop(), [c]);
+  useOpening(() => c.openShop());
   return (
     <RewardPage name="ShopPage" title="Shops">
       <div className="rw-scroll" style={{ borderTop: "4px solid var(--rw-grey)" }}>

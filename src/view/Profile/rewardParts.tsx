@@ -16,6 +16,19 @@ import "./rewards.css";
 export const ACCENT = "#f8ab0e";
 export const PALE_ACCENT = "#ffd88d";
 
+/**
+ * Runs a page's opening step once per mounted page: React's development double run of effects
+ * would otherwise send its requests twice.
+ */
+export function useOpening(open: () => void): void {
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    open();
+  });
+}
+
 /** A full reward page: its title bar and a body. */
 export function RewardPage({
   name,
@@ -29,7 +42,7 @@ export function RewardPage({
   children: ReactNode;
 }) {
   return (
-    <div className="news-page rw-page" data-page={name}>
+    <div className="news-page rw-page" data-screen={name}>
       <div className="rw-bar">
         <PageAppBar title={title} />
         {action && <div className="rw-bar-action">{action}</div>}
