@@ -2,36 +2,17 @@
 // the production build: scrolling the list to its end page after page, the longest main-thread
 // task (long tasks of 50 ms or more, and the longest gap between two frames) and the most rows in
 // the page at once. Run: npm run bench:purse   (BENCH_ROUNDS, BENCH_ROWS, BENCH_PAGE)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium, type Route } from "playwright-core";
-import { build, preview } from "vite";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
+import { startBenchStack } from "./previewStack";
 import { TEST_PASSWORD, TEST_USERNAME } from "../server/data/users";
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const total = Number(process.env.BENCH_ROWS ?? 2000);
 const pageRows = Number(process.env.BENCH_PAGE ?? 20);
 
-// The stand-in stack on free ports, so the benchmark runs beside any other stack.
-const { startStack } = await import("../server/main");
-const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
-process.env.VITE_API_BASE_URL = stack.urls.api;
-process.env.VITE_WEB_SITE_URL = stack.urls.media;
-
-const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
-await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  configFile: "vite.config.ts",
-  logLevel: "warn",
-  build: { outDir },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-});
-const appUrl = server.resolvedUrls?.local[0];
-if (!appUrl) throw new Error("the preview server has no address");
-const origin = new URL(appUrl).origin;
-process.env.VELORA_ALLOWED_ORIGINS = origin;
+const bench = await startBenchStack();
+const { stack, appUrl, origin } = bench;
 
 // The purse shows its histories to a user with a linked phone.
 await fetch(new URL("economy/set", stack.urls.control), {
@@ -163,9 +144,7 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
-  await stack.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -43,6 +43,21 @@ function historyPage<Row>(reply: unknown, build: (j: JsonObject) => Row): Page<R
   return { rows, totalPages };
 }
 
+/** The signed body of the reward lists: the user, no date window, a page of a size. */
+function rewardListBody(page: number, pageSize: number) {
+  const s = Utils.signature();
+  return {
+    device: "mobile",
+    keyCert: s.keyCert,
+    time: s.time,
+    userName: GlobalValue.getInstance().userInfo.username,
+    toDate: null,
+    fromDate: null,
+    page,
+    pageSize,
+  };
+}
+
 export class ProfileController {
   /** The latest record of the hub message "PingUserInfo": empty or exactly one entry. */
   coinRecords: UserCoinModel[] = [];
@@ -187,17 +202,7 @@ export class ProfileController {
   // ---- The paged histories ----
 
   private historyRequest(path: string, page: number) {
-    const s = Utils.signature();
-    return APICaller.getInstance().post(path, {
-      device: "mobile",
-      keyCert: s.keyCert,
-      time: s.time,
-      userName: GlobalValue.getInstance().userInfo.username,
-      toDate: null,
-      fromDate: null,
-      page,
-      pageSize: this.pageSize,
-    });
+    return APICaller.getInstance().post(path, rewardListBody(page, this.pageSize));
   }
 
   private static async logged(list: PagedList<unknown>, what: string): Promise<void> {
@@ -284,17 +289,8 @@ export class ProfileController {
     // The items come in one reply: the page shows nothing until it has come.
     this.shopLoading = true;
     try {
-      const s = Utils.signature();
-      const reply = await APICaller.getInstance().post(SHOP_ITEMS_PATH, {
-        device: "mobile",
-        keyCert: s.keyCert,
-        time: s.time,
-        userName: GlobalValue.getInstance().userInfo.username,
-        toDate: null,
-        fromDate: null,
-        page: 0,
-        pageSize: 0,
-      });
+      // Page 0 of size 0: all the items.
+      const reply = await APICaller.getInstance().post(SHOP_ITEMS_PATH, rewardListBody(0, 0));
       if (reply !== null) {
         const items = readObjects(asObject(reply, "reply"), "dataList", ShopModel.fromJson);
         runInAction(() => {
@@ -351,17 +347,8 @@ export class ProfileController {
   async gethistoryintroduce(): Promise<void> {
     this.inviteesLoading = true;
     try {
-      const s = Utils.signature();
-      const reply = await APICaller.getInstance().post(INVITEES_PATH, {
-        device: "mobile",
-        keyCert: s.keyCert,
-        time: s.time,
-        userName: GlobalValue.getInstance().userInfo.username,
-        toDate: null,
-        fromDate: null,
-        page: 1,
-        pageSize: 20,
-      });
+      // The first 20 friends only: this list is not paged.
+      const reply = await APICaller.getInstance().post(INVITEES_PATH, rewardListBody(1, 20));
       if (reply !== null) {
         runInAction(() => (this.invitees = []));
         const friends = readObjects(asObject(reply, "reply"), "dataList", HistoriesIntroduceModel.fromJson);
