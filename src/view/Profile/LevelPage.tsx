@@ -1,7 +1,6 @@
 // The levels: the user's level and progress, the ladder of level groups with what each level
 // unlocks, and the sheet on how experience is earned.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState } from "react";
 import { ProfileController } from "../../controller/Profile/ProfileController";
 import { GlobalValue } from "../../global/GlobalValue";
 import type { Item, LeverUserModel } from "../../models/Profile/LevelRecords";
@@ -9,6 +8,7 @@ import { Navigation } from "../../navigation/Navigation";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { useController } from "../../navigation/useController";
 import { h, sp, w } from "../../utils/units";
+import { MediaImage } from "../../widget/MediaCustom";
 import { Asset, RewardPage, useOpening } from "./rewardParts";
 
 const DASH_PITCH = 7;
@@ -22,20 +22,7 @@ export function dashCount(height: number): number {
 function MediaPicture({ path, size }: { path: unknown; size: number }) {
   const url =
     GlobalValue.getInstance().userInfo.mediaUrl + (typeof path === "string" ? path : String(path ?? ""));
-  const [failed, setFailed] = useState(false);
-  useEffect(() => setFailed(false), [url]);
-  const style = {
-    width: w(size),
-    height: w(size),
-    objectFit: "cover" as const,
-    flex: "none",
-    borderRadius: "50%",
-  };
-  return failed ? (
-    <img src="/asset/images/logo.svg" alt="" style={style} />
-  ) : (
-    <img src={url} alt="" style={style} onError={() => setFailed(true)} />
-  );
+  return <MediaImage url={url} width={w(size)} height={w(size)} fallback="/asset/images/logo.svg" />;
 }
 
 /** A vertical dashed line filling the height it is given. */

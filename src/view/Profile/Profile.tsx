@@ -2,7 +2,7 @@
 // and the menu of further pages. A guest sees the sign-in and sign-up buttons instead; under the
 // reduced content the balance, mining, the tiles and the purchase history are hidden for everybody.
 import { observer } from "mobx-react-lite";
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, type ReactNode } from "react";
 import { ProfileController } from "../../controller/Profile/ProfileController";
 import { GlobalValue } from "../../global/GlobalValue";
 import { useTexts } from "../../global/l10n/useL10n";
@@ -14,6 +14,7 @@ import { formatCarrots, wholeCarrots } from "../../utils/carrots";
 import { h, sp, w } from "../../utils/units";
 import { Utils } from "../../utils/Utils";
 import { CircularProgress } from "../../widget/CircularProgress";
+import { MediaImage } from "../../widget/MediaCustom";
 import { ACCENT, Asset } from "./rewardParts";
 import { profileTexts } from "./texts";
 import "./rewards.css";
@@ -53,15 +54,21 @@ function GuestButton({
 
 /** The avatar: the stored image (the logo when it fails to load), the default picture, or nothing. */
 function Avatar({ image }: { image: string }) {
-  const [failed, setFailed] = useState(false);
-  const url = GlobalValue.getInstance().userInfo.mediaUrl + image;
-  useEffect(() => setFailed(false), [url]);
-  const style = { width: 64, height: 64, objectFit: "cover" as const, display: "block" };
-  if (image === "") return <img src="/asset/images/ic_profile_avt.png" alt="" style={style} />;
-  return failed ? (
-    <img src="/asset/images/logo.svg" alt="" style={style} />
-  ) : (
-    <img src={url} alt="" style={style} onError={() => setFailed(true)} data-testid="avatar" />
+  if (image === "")
+    return (
+      <img
+        src="/asset/images/ic_profile_avt.png"
+        alt=""
+        style={{ width: 64, height: 64, display: "block" }}
+      />
+    );
+  return (
+    <MediaImage
+      url={GlobalValue.getInstance().userInfo.mediaUrl + image}
+      width={64}
+      height={64}
+      fallback="/asset/images/logo.svg"
+    />
   );
 }
 
