@@ -9,10 +9,10 @@ describe("the user's level", () => {
     ["exp missing", { requiresExp: 300 }, 0],
     ["all of it", { exp: 300, requiresExp: 300 }, 1],
     ["more than needed", { exp: 450, requiresExp: 300 }, 1],
-    // The top of the ladder needs no points: a full bar, not a division by zero.
-    ["required 0", { exp: 50, requiresExp: 0 }, 1],
-    ["required missing", { exp: 50 }, 1],
-    ["both 0", { exp: 0, requiresExp: 0 }, 1],
+    // Nothing to measure against: no progress, not a division by zero.
+    ["required 0", { exp: 50, requiresExp: 0 }, 0],
+    ["required missing", { exp: 50 }, 0],
+    ["both 0", { exp: 0, requiresExp: 0 }, 0],
   ])("progress %s", (_name, json, share) => {
     const p = LevelUserModel.fromJson(json).progress;
     expect(Number.isFinite(p)).toBe(true);

@@ -100,12 +100,12 @@ export class LevelUserModel {
   }
 
   /**
-   * The progress bar's share, 0 to 1: exp over requiresExp. Without exp the bar is empty; a level
-   * that needs no points (0 or missing, the top of the ladder) is full once exp is known.
+   * The progress bar's share, 0 to 1: exp over requiresExp. Without exp, or without a required
+   * amount to measure against (0 or missing), the bar shows no progress, as the room's level does.
    */
   get progress(): number {
     if (this.exp === null) return 0;
-    if (this.requiresExp === null || this.requiresExp <= 0) return 1;
+    if (this.requiresExp === null || this.requiresExp <= 0) return 0;
     return Math.min(1, Math.max(0, this.exp / this.requiresExp));
   }
 
