@@ -2,23 +2,16 @@
 // build: other viewers send 20 gifts a second for 30 seconds while the stream plays. Reports the
 // longest main-thread task, the tasks over 50 ms, the gift strip's queue length over time and the
 // JS heap at the start and the end. Run: npm run bench:gifts   (BENCH_SECONDS, BENCH_PER_SECOND)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium, type CDPSession, type Page } from "playwright-core";
-import { build, preview } from "vite";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { TEST_PASSWORD, TEST_USERNAME } from "../server/data/users";
+import { startBenchStack } from "./previewStack";
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 30);
 const perSecond = Number(process.env.BENCH_PER_SECOND ?? 20);
 
-const { startStack } = await import("../server/main");
-const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
-process.env.VITE_API_BASE_URL = stack.urls.api;
-process.env.VITE_WEB_SITE_URL = stack.urls.media;
-// The chat channel's server is on a free port too: the room's chat (and its strip) needs it.
-process.env.VITE_PUSHER_PORT = String(stack.ports.pusher);
+const bench = await startBenchStack();
+const { stack, appUrl } = bench;
 
 async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
   const res = await fetch(stack.urls.control + path, {
@@ -29,18 +22,6 @@ async function control<T>(method: string, path: string, body?: unknown): Promise
   if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
   return (await res.json()) as T;
 }
-
-const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
-await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  configFile: "vite.config.ts",
-  logLevel: "warn",
-  build: { outDir },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-});
-const appUrl = server.resolvedUrls?.local[0];
-if (!appUrl) throw new Error("the preview server has no address");
-process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
 
 // Page scripts are plain text: the TypeScript runner would add helpers the page does not have.
 const LONG_TASKS = `
@@ -109,10 +90,13 @@ try {
   await page.evaluate("window.longTasks = []");
   await control("POST", "gift/send", { room: String(rooms.live), count: seconds * perSecond, perSecond });
   const queue: number[] = [];
+  // The heap every 10 s, to tell a level it settles at from a growth.
+  const heap: number[] = [];
   const started = Date.now();
   while (Date.now() - started < (seconds + 3) * 1000) {
     await new Promise((r) => setTimeout(r, 1000));
     queue.push(Number(await page.locator('[data-testid="gift-strip"]').getAttribute("data-pending")));
+    if (queue.length % 10 === 0) heap.push(await heapMb(cdp));
   }
   const tasks = (await page.evaluate("window.longTasks")) as number[];
   const playing = await page.evaluate("[...document.querySelectorAll('video')].some((v) => !v.paused)");
@@ -126,11 +110,10 @@ try {
   console.log(
     `  JS heap after GC              ${heapStart.toFixed(1)} MB at the start, ${heapEnd.toFixed(1)} MB at the end`,
   );
+  console.log(`  JS heap every 10 s            ${heap.map((mb) => mb.toFixed(1)).join(" ")} MB`);
   console.log(`  stream still playing          ${String(playing)}`);
   await context.close();
 } finally {
   await browser.close();
-  await server.close();
-  await stack.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }

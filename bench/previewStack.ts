@@ -11,6 +11,8 @@ export async function startBenchStack() {
   const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
   process.env.VITE_API_BASE_URL = stack.urls.api;
   process.env.VITE_WEB_SITE_URL = stack.urls.media;
+  // The chat channel's server is on a free port too (the rooms' chat needs it).
+  process.env.VITE_PUSHER_PORT = String(stack.ports.pusher);
 
   const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
   await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
