@@ -48,6 +48,9 @@ class FakePusher implements PusherLike {
   unsubscribe(name: string) {
     this.channels.delete(name);
   }
+  connect() {
+    this.disconnected = false;
+  }
   disconnect() {
     this.disconnected = true;
   }

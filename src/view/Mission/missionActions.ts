@@ -2,6 +2,7 @@
 import { DailyMissionId } from "../../models/Mission/MissionDailyModel";
 import { MissionState } from "../../models/Mission/MissionModel";
 import { ROW_TEXTS } from "./texts";
+import { formatCarrots } from "../../utils/carrots";
 
 const ICONS = "/asset/icons/";
 export const ORANGE_ACCENT = "#ffab40";
@@ -56,9 +57,7 @@ export function progressFraction(progress: number | null, requirement: number): 
   return Math.min(1, Math.max(0, (progress ?? 0) / requirement));
 }
 
-const REWARD_FORMAT = new Intl.NumberFormat("en-US", { maximumFractionDigits: 0 });
-
-/** A mission's reward: its whole part with commas between thousands (1234.9 shows 1,234). */
+/** A mission's reward, written as every carrot amount is (1234.9 shows 1,234). */
 export function rewardText(reward: number): string {
-  return REWARD_FORMAT.format(Math.trunc(reward));
+  return formatCarrots(reward);
 }
