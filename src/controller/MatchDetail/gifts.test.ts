@@ -84,10 +84,10 @@ describe("gift list and level", () => {
     const g = new RoomGifts();
     expect(g.levelUser.level).toBeNull();
     await g.getleveluser();
-    expect(g.levelUser).toEqual(level);
+    expect(g.levelUser.toJson()).toEqual(level);
     fakes.script({ [LEVEL_USER_PATH]: { code: 3, message: "x" } });
     await g.getleveluser();
-    expect(g.levelUser).toEqual(level);
+    expect(g.levelUser.toJson()).toEqual(level);
   });
 });
 

@@ -2,7 +2,8 @@
 import { makeAutoObservable, runInAction } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
 import { APICaller } from "../../service/APICaller";
-import { GiftModel, LevelUserModel, textValue, wholeNumber } from "../../models/MatchDetail/GiftModel";
+import { GiftModel, textValue, wholeNumber } from "../../models/MatchDetail/GiftModel";
+import { LevelUserModel } from "../../models/Profile/LevelRecords";
 import { isJsonObject, mapObjects } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { NOTICE, postAccepted } from "./accepted";
@@ -28,7 +29,7 @@ export function sumline(exp: number | null, requiresExp: number | null): number 
 export class RoomGifts {
   gifts: GiftModel[] = [];
   giftLoading = false;
-  levelUser: LevelUserModel = LevelUserModel.empty();
+  levelUser = new LevelUserModel();
   readonly giftQuantities: readonly number[] = [1, 5, 10, 99, 188];
   selectedGift = 0;
   selectedQuantity = 0;
@@ -76,7 +77,7 @@ export class RoomGifts {
     try {
       const reply = await APICaller.getInstance().get(LEVEL_USER_PATH);
       const data = isJsonObject(reply) ? reply.data : null;
-      if (data !== null && data !== undefined) {
+      if (isJsonObject(data)) {
         const level = LevelUserModel.fromJson(data);
         runInAction(() => (this.levelUser = level));
       }

@@ -1,10 +1,9 @@
-// One gift offered in a room, and the viewer's level. The server's values are kept as they come
-// (any JSON kind); the readers below say what a value must be where the room uses it.
+// One gift offered in a room. The server's values are kept as they come (any JSON kind); the
+// readers below say what a value must be where the room uses it.
 import type { JsonObject } from "../../utils/json";
 import { readLoose as pick, writeLoose as write, type Loose } from "./looseRecord";
 
 const GIFT_KEYS = ["uuid", "code", "name", "price", "image", "jsonFile", "atlasFile"] as const;
-const LEVEL_KEYS = ["level", "name", "image", "backgroundImage", "exp", "requiresExp"] as const;
 
 export type GiftModel = Loose<(typeof GIFT_KEYS)[number]>;
 
@@ -12,15 +11,6 @@ export const GiftModel = {
   /** Fails only on a value that is not an object: no key is required. */
   fromJson: (value: unknown): GiftModel => pick(GIFT_KEYS, value, "GiftModel"),
   toJson: (gift: GiftModel): JsonObject => write(GIFT_KEYS, gift),
-};
-
-export type LevelUserModel = Loose<(typeof LEVEL_KEYS)[number]>;
-
-export const LevelUserModel = {
-  /** The record before any reply: every field null. */
-  empty: (): LevelUserModel => pick(LEVEL_KEYS, {}, "LevelUserModel"),
-  fromJson: (value: unknown): LevelUserModel => pick(LEVEL_KEYS, value, "LevelUserModel"),
-  toJson: (level: LevelUserModel): JsonObject => write(LEVEL_KEYS, level),
 };
 
 /** A whole number, or null for anything else. */

@@ -1,4 +1,4 @@
-import { GiftModel, LevelUserModel } from "./GiftModel";
+import { GiftModel } from "./GiftModel";
 import { PingPackageBonusModel } from "./PingPackageBonusModel";
 import { QuizData, QuizResponse } from "./Quiz";
 import { Incident } from "./Realtime";
@@ -40,14 +40,15 @@ describe("the extras' records", () => {
   });
 
   it("keeps the loose records' values as they came and writes the same keys back", () => {
-    const level = LevelUserModel.fromJson({ level: "12", exp: 420, extra: true });
-    expect(LevelUserModel.toJson(level)).toEqual({
-      level: "12",
+    const gift = GiftModel.fromJson({ uuid: 7, price: "10", extra: true });
+    expect(GiftModel.toJson(gift)).toEqual({
+      uuid: 7,
+      code: null,
       name: null,
+      price: "10",
       image: null,
-      backgroundImage: null,
-      exp: 420,
-      requiresExp: null,
+      jsonFile: null,
+      atlasFile: null,
     });
     expect(Incident.fromJson({ time: 46, type: 9 })).toMatchObject({
       time: 46,

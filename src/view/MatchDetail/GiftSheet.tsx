@@ -5,7 +5,7 @@ import { GlobalValue } from "../../global/GlobalValue";
 import type { RoomGifts } from "../../controller/MatchDetail/gifts";
 import { sumline } from "../../controller/MatchDetail/gifts";
 import type { RoomExtras } from "../../controller/MatchDetail/RoomExtras";
-import { textValue, wholeNumber } from "../../models/MatchDetail/GiftModel";
+import { textValue } from "../../models/MatchDetail/GiftModel";
 import { Navigation } from "../../navigation/Navigation";
 import { useRouteEntry } from "../../navigation/RouteContext";
 import { h, sp, w } from "../../utils/units";
@@ -61,9 +61,7 @@ export function BottomsheetGift(props: GiftButtonProps) {
 const LevelRow = observer(function LevelRow({ gifts, userImage }: { gifts: RoomGifts; userImage: string }) {
   const media = GlobalValue.getInstance().userInfo.mediaUrl;
   const level = gifts.levelUser;
-  const exp = wholeNumber(level.exp);
-  const requires = wholeNumber(level.requiresExp);
-  const badge = textValue(level.backgroundImage);
+  const { exp, requiresExp: requires, backgroundImage: badge } = level;
   return (
     <button
       type="button"

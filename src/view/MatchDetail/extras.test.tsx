@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { RoomExtras } from "../../controller/MatchDetail/RoomExtras";
 import { testRoom } from "../../controller/MatchDetail/testRoom";
 import { GiftModel } from "../../models/MatchDetail/GiftModel";
+import { LevelUserModel } from "../../models/Profile/LevelRecords";
 import { Incident } from "../../models/MatchDetail/Realtime";
 import { resetCore, useCoreFakes } from "../../test/corePlatform";
 import { GiftSheetContent } from "./GiftSheet";
@@ -60,14 +61,7 @@ describe("gift sheet", () => {
 
   it("shows the missing experience and the progress of the level", () => {
     const x = withGifts(1);
-    x.gifts.levelUser = {
-      level: 3,
-      name: "",
-      image: "",
-      backgroundImage: "level/b.svg",
-      exp: 75,
-      requiresExp: 100,
-    };
+    x.gifts.levelUser = new LevelUserModel(3, "", "", "level/b.svg", 75, 100);
     render(<GiftSheetContent extras={x} userImage="" />);
     expect(screen.getByText("Cần thêm 25 điểm kinh nghiệm để thăng cấp")).toBeTruthy();
     expect(screen.getByRole("progressbar").getAttribute("value")).toBe("0.75");
