@@ -3,6 +3,7 @@
 // replacement of the whole stack with "Dashboard", and then, in the same step, the bearer token
 // and the login data, so that the main pager's first requests carry the token.
 import { AppConfig } from "../../global/AppConfig";
+import { failureText } from "../../global/failureText";
 import { GlobalValue } from "../../global/GlobalValue";
 import type { PreferenceText } from "../../global/keys";
 import { Registry } from "../../global/state/registry";
@@ -53,10 +54,7 @@ export function optNumber(json: JsonObject, key: string): number {
   return optReal(json, key) ?? 0;
 }
 
-/** The failure's text for a snackbar. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { failureText };
 
 const upToSemicolon = (text: string) => text.split(";")[0];
 
