@@ -167,6 +167,12 @@ export function savePassword(password: string): Promise<void> {
   return Utils.saveStringWithKey("password", password);
 }
 
+/**
+ * How a start-up login ended: the main pager opened; the request failed (no answer in time, no
+ * network, an error or unreadable reply: worth trying again); or the server refused it (code -1).
+ */
+export type LoginOutcome = "opened" | "failed" | "refused";
+
 export interface LoginArguments {
   userName?: string;
   password?: string | null;
@@ -176,8 +182,9 @@ export interface LoginArguments {
  * Logs a registered account in: at start-up with the credentials saved in the settings box, right
  * after a sign-up with the new ones.
  */
-export async function login({ userName = "", password = null }: LoginArguments = {}): Promise<void> {
+export async function login({ userName = "", password = null }: LoginArguments = {}): Promise<LoginOutcome> {
   const box = Utils.saveto;
+  let opened = false;
   try {
     const fcmtoken = await deviceToken();
     const signature = Utils.signature(new Date());
@@ -196,11 +203,17 @@ export async function login({ userName = "", password = null }: LoginArguments =
       fcmtoken,
     };
 
-    const reply = await APICaller.getInstance().post(LOGIN_PATH, body);
+    const outcome = await APICaller.getInstance().postOutcome(LOGIN_PATH, body);
     const display = await APICaller.getInstance().get(DISPLAY_SETTINGS_PATH);
+    const reply = outcome.envelope;
     if (reply === null || reply === undefined) {
-      await backLogin(true);
-      return;
+      // A refused login signs out (the splash then logs in as a guest). A login that got no answer
+      // keeps the account: the splash tries again rather than dropping the user's credentials.
+      if (outcome.failure !== null && outcome.refused) {
+        await backLogin(true);
+        return "refused";
+      }
+      return "failed";
     }
     const r = asObject(reply, "login reply");
     if (userName !== "") {
@@ -208,7 +221,6 @@ export async function login({ userName = "", password = null }: LoginArguments =
       box.put("password", password ?? "");
     }
 
-    let opened = false;
     if (box.get("checkone") === 1) {
       box.put("checkone", 2);
       const settings = readDisplaySettings(display);
@@ -249,8 +261,10 @@ export async function login({ userName = "", password = null }: LoginArguments =
     box.put("ame", username);
     if (opened) openLaunchRoute();
     await Promise.all(writes);
+    return "opened";
   } catch (error) {
     Utils.showSnackBar(failureText(error), NOTICE);
+    return opened ? "opened" : "failed";
   } finally {
     box.put("indexlogin", 1);
     box.put("checkone", 1);
@@ -276,6 +290,41 @@ export async function backLogin(clear: boolean): Promise<void> {
   GlobalValue.getInstance().userInfo.nickName = "";
   Navigation.navigateGetOffAll("Splash");
   await writes;
+}
+
+/** A 401 this soon after the last one's sign-out is the same fault again, not a new session. */
+export const REPEATED_UNAUTHORIZED_MS = 15_000;
+
+let lastUnauthorizedAt: number | null = null;
+let unauthorizedStreak = 0;
+
+/**
+ * The sign-out for HTTP 401. The credentials go at once. The splash opens unless it shows already
+ * (its own login then fails and the splash tries again later). A 401 soon after the last one's
+ * sign-out adds to a streak that the next splash waits out before it logs in, so a server that
+ * keeps answering 401 cannot drive sign-out, splash and login round without end.
+ */
+export async function signOutUnauthorized(now = Date.now()): Promise<void> {
+  const repeated = lastUnauthorizedAt !== null && now - lastUnauthorizedAt < REPEATED_UNAUTHORIZED_MS;
+  lastUnauthorizedAt = now;
+  unauthorizedStreak = repeated ? unauthorizedStreak + 1 : 0;
+  if (Navigation.topPage?.name === "Splash") {
+    await clearSignedIn();
+    return;
+  }
+  await backLogin(true);
+}
+
+/** How many 401s came back soon after the sign-out of the one before (0: none recently). */
+export function unauthorizedRepeats(now = Date.now()): number {
+  if (lastUnauthorizedAt === null || now - lastUnauthorizedAt >= REPEATED_UNAUTHORIZED_MS) return 0;
+  return unauthorizedStreak;
+}
+
+/** Forgets the 401s seen so far (a fresh start). */
+export function forgetUnauthorized(): void {
+  lastUnauthorizedAt = null;
+  unauthorizedStreak = 0;
 }
 
 /** Asks the server to delete the account; when it confirms, signs out and opens the splash screen. */
