@@ -99,7 +99,7 @@ export class SplashController {
   /** One start-up login; on a failure the message shows and, unless refused, a retry is scheduled. */
   private async attempt(): Promise<void> {
     this.setState({ busy: true });
-    let outcome: LoginOutcome = "failed";
+    let outcome: LoginOutcome;
     try {
       if (this.settingsBox.get("password") === "") {
         await Utils.saveStringWithKey("username", "");
