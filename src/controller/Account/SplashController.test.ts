@@ -100,7 +100,7 @@ describe("the start-up decision", () => {
 
   it("logs in with the stored credentials instead when a password is stored", async () => {
     box.put("username", "tester");
-    box.put("password", "123456");
+    box.put("password", Utils.hashPassword("123456"));
     await startUp();
     expect(fakes.requests("v1/user/login-guest")).toHaveLength(0);
     expect(fakes.requests("v1/user/login")[0].body).toMatchObject({

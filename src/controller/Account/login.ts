@@ -158,13 +158,33 @@ export function openLaunchRoute(): void {
 }
 
 /**
- * Keeps the account's password where the next start-up login reads it: the settings box and the
- * preference, both held in the credential store. Every login and the password change store it
- * through here.
+ * Keeps the account's password where the next start-up login reads it: its salted digest, in the
+ * settings box and the preference, both held in the credential store. The password itself is
+ * never stored. Every login and the password change store it through here.
  */
 export function savePassword(password: string): Promise<void> {
-  Utils.saveto.put("password", password);
-  return Utils.saveStringWithKey("password", password);
+  return savePasswordDigest(Utils.hashPassword(password));
+}
+
+/** Stores a digest that `savePassword` made (or "" for none). */
+export function savePasswordDigest(digest: string): Promise<void> {
+  Utils.saveto.put("password", digest);
+  Utils.saveto.put("passwordIsDigest", true);
+  return Utils.saveStringWithKey("password", digest);
+}
+
+/**
+ * An earlier version kept the password itself: at the first start after the update the stored
+ * passwords become their digests, once.
+ */
+export async function upgradeStoredPassword(): Promise<void> {
+  const box = Utils.saveto;
+  if (box.get("passwordIsDigest")) return;
+  const inBox = box.get("password");
+  const inPreferences = await Utils.getStringValueWithKey("password");
+  if (inBox !== "") box.put("password", Utils.hashPassword(inBox));
+  box.put("passwordIsDigest", true);
+  if (inPreferences !== "") await Utils.saveStringWithKey("password", Utils.hashPassword(inPreferences));
 }
 
 /**
@@ -190,12 +210,13 @@ export async function login({ userName = "", password = null }: LoginArguments =
     const signature = Utils.signature(new Date());
     const ipAddress = await lookupIpAddress();
     const savedName = box.get("username");
-    const savedPassword = box.get("password");
+    // The stored digest; a new account's password is digested here.
+    const savedDigest = box.get("password");
     const body = {
       keyCert: signature.keyCert,
       time: signature.time,
       username: savedName !== "" ? savedName : userName,
-      password: Utils.hashPassword(savedPassword !== "" ? savedPassword : (password ?? "")),
+      password: savedDigest !== "" ? savedDigest : Utils.hashPassword(password ?? ""),
       ipAddress,
       device: "mobile",
       usernameGuest: await Utils.getStringValueWithKey("nickName"),
@@ -218,7 +239,7 @@ export async function login({ userName = "", password = null }: LoginArguments =
     const r = asObject(reply, "login reply");
     if (userName !== "") {
       box.put("username", userName);
-      box.put("password", password ?? "");
+      box.put("password", password !== null ? Utils.hashPassword(password) : "");
     }
 
     if (box.get("checkone") === 1) {
@@ -253,7 +274,7 @@ export async function login({ userName = "", password = null }: LoginArguments =
       Utils.saveStringWithKey("name", fullName),
       Utils.saveStringWithKey("username", username),
       Utils.saveStringWithKey("imageUser", image),
-      savePassword(password ?? savedPassword),
+      password !== null ? savePassword(password) : savePasswordDigest(savedDigest),
     ];
     const user = GlobalValue.getInstance().userInfo;
     user.username = username;
