@@ -76,7 +76,7 @@ export function addRule(rule: Rule): void {
 function matches(rule: Rule, server: RuleServer, method: string, path: string): boolean {
   return (
     rule.server === server &&
-    rule.path === path &&
+    (rule.path === "*" || rule.path === path) &&
     (rule.method === null || rule.method === method) &&
     (rule.remaining === null || rule.remaining > 0)
   );
@@ -155,7 +155,57 @@ export function requests(filter: RequestFilter = {}): LoggedRequest[] {
   );
 }
 
+/**
+ * A server that is down: "refuse" cuts every connection as soon as it opens (the client sees a
+ * network failure), "hold" keeps every request waiting, unanswered, until the server is up again
+ * (the client's own time limit runs out first); then the held requests are answered as usual.
+ */
+export type DownMode = "refuse" | "hold";
+
+interface Outage {
+  mode: DownMode;
+  timer: ReturnType<typeof setTimeout> | null;
+  waiting: (() => void)[];
+}
+
+const outages = new Map<RuleServer, Outage>();
+
+/** Takes a server down (for `ms`, or until it is brought up), or brings it up with `mode` null. */
+export function setDown(server: RuleServer, mode: DownMode | null, ms: number | null = null): void {
+  bringUp(server);
+  if (mode === null) return;
+  const outage: Outage = { mode, timer: null, waiting: [] };
+  if (ms !== null) outage.timer = setTimeout(() => bringUp(server), ms);
+  outages.set(server, outage);
+}
+
+function bringUp(server: RuleServer): void {
+  const outage = outages.get(server);
+  if (!outage) return;
+  outages.delete(server);
+  if (outage.timer) clearTimeout(outage.timer);
+  for (const release of outage.waiting) release();
+}
+
+/** How the server is down now, or null while it is up. */
+export function downMode(server: RuleServer): DownMode | null {
+  return outages.get(server)?.mode ?? null;
+}
+
+/** Resolves once the server is up (at once while it is). */
+export function whenUp(server: RuleServer): Promise<void> {
+  const outage = outages.get(server);
+  if (!outage) return Promise.resolve();
+  return new Promise((resolve) => outage.waiting.push(resolve));
+}
+
+/** The servers that are down and how. */
+export function outagesNow(): Partial<Record<RuleServer, DownMode>> {
+  return Object.fromEntries([...outages].map(([server, o]) => [server, o.mode]));
+}
+
 export function resetControl(): void {
   rules = [];
   log = [];
+  for (const server of [...outages.keys()]) bringUp(server);
 }
