@@ -37,7 +37,10 @@ const hub = (() => {
     onreconnecting(fn: () => void) {
       this.reconnecting.push(fn);
     }
-    onreconnected() {}
+    reconnected: (() => void)[] = [];
+    onreconnected(fn: () => void) {
+      this.reconnected.push(fn);
+    }
     onclose(fn: () => void) {
       this.closed.push(fn);
     }
@@ -130,19 +133,20 @@ describe("connectcoin", () => {
     expect([first.coinRecords.length, second.coinRecords[0]?.CarrotCoin]).toEqual([0, 3]);
   });
 
-  it("goes back one screen when a connection closes after a reconnect began, and not otherwise", async () => {
+  it("pops no screen when the Home tab's connection gives up, and calls the give-up step it was handed", async () => {
     const back = vi.spyOn(Navigation, "goBack").mockImplementation(() => {});
     const m = manager();
-    await m.connectcoin();
+    const gaveUp = vi.fn();
+    await m.connectcoin({ onGiveUp: gaveUp });
     const c = hub.built[0].connection;
-    c.closed.forEach((f) => f());
-    expect(back).not.toHaveBeenCalled();
     c.reconnecting.forEach((f) => f());
-    expect(m.reconnectStarted).toBe(true);
+    expect(m.link?.reconnectStarted).toBe(true);
     c.closed.forEach((f) => f());
-    expect(back).toHaveBeenCalledTimes(1);
-    await m.connectcoin(); // a new connection clears the flag
-    expect(m.reconnectStarted).toBe(false);
+    expect(gaveUp).toHaveBeenCalledTimes(1);
+    await m.connectcoin(); // without a give-up step: nothing at all
+    hub.built[1].connection.reconnecting.forEach((f) => f());
+    hub.built[1].connection.closed.forEach((f) => f());
+    expect(back).not.toHaveBeenCalled();
   });
 
   it("replaces the held connection without stopping the earlier one", async () => {
@@ -161,18 +165,80 @@ describe("connectcoin", () => {
   });
 });
 
+describe("each connection's own reconnect state", () => {
+  const roomLink = async (m: SocketManager, onGiveUp = vi.fn()) => {
+    const link = m.connect({ onGiveUp });
+    await link.started;
+    return { link, onGiveUp, c: hub.built[hub.built.length - 1].connection };
+  };
+
+  it.each([
+    // [case, reconnect began, stopped on purpose, reconnected before the close, gives up]
+    ["a close after the retries ran out", true, false, false, true],
+    ["a close after a deliberate stop", false, true, false, false],
+    ["a deliberate stop after a reconnect began", true, true, false, false],
+    ["a close with no reconnect run", false, false, false, false],
+    ["a close after a reconnect that succeeded", true, false, true, false],
+  ])("%s", async (_n, reconnecting, stop, reconnected, gives) => {
+    const m = manager();
+    const { link, onGiveUp, c } = await roomLink(m);
+    if (reconnecting) c.reconnecting.forEach((f) => f());
+    if (reconnected) c.reconnected.forEach((f) => f());
+    if (stop) link.stop();
+    c.closed.forEach((f) => f());
+    expect(onGiveUp).toHaveBeenCalledTimes(gives ? 1 : 0);
+  });
+
+  it("keeps one connection's reconnect run apart from another's", async () => {
+    const m = manager();
+    const home = vi.fn();
+    await m.connectcoin({ onGiveUp: home });
+    const homeConnection = hub.built[0].connection;
+    const room = await roomLink(m);
+    homeConnection.reconnecting.forEach((f) => f());
+    room.link.stop(); // leaving the room while the Home tab's connection reconnects
+    room.c.closed.forEach((f) => f());
+    expect(room.onGiveUp).not.toHaveBeenCalled();
+    homeConnection.closed.forEach((f) => f());
+    expect([home.mock.calls.length, room.onGiveUp.mock.calls.length]).toEqual([1, 0]);
+  });
+
+  it("drops what a stopped link still receives, and a link stopped while it starts never starts", async () => {
+    const events = new EventTable<HubPayloads>("hub");
+    const got: unknown[] = [];
+    events.on(HubEvent.PingLevelInfo, (args) => void got.push(args[0]));
+    const m = new SocketManager(events, hub.load);
+    const { link, c } = await roomLink(m);
+    c.handlers.get("PingLevelInfo")!("before");
+    link.stop();
+    c.handlers.get("PingLevelInfo")!("after");
+    expect(got).toEqual(["before"]);
+    expect(c.stop).toHaveBeenCalledTimes(1);
+    await expect(link.invoke("JoinRoomAsync", ["1"])).rejects.toThrow();
+
+    const early = m.connect();
+    early.stop();
+    await early.started;
+    expect(early.connection).toBeNull();
+  });
+
+  it("invokes on its own connection, whichever was built last", async () => {
+    const m = manager();
+    const room = await roomLink(m);
+    await m.connectcoin();
+    await room.link.invoke("JoinRoomAsync", ["12"]);
+    expect(room.c.invoke).toHaveBeenCalledWith("JoinRoomAsync", "12");
+    expect(hub.built[1].connection.invoke).not.toHaveBeenCalled();
+  });
+});
+
 describe("the event table", () => {
   it("hands each named event to its handlers, with its arguments, on the connection that takes it", async () => {
-    class RoomSocket extends SocketManager {
-      connect() {
-        return this.buildConnection(ROOM_HUB_EVENTS);
-      }
-    }
     const events = new EventTable<HubPayloads>("hub");
     const got: [string, unknown[]][] = [];
     for (const name of ROOM_HUB_EVENTS) events.on(name, (args) => void got.push([name, args]));
-    const m = new RoomSocket(events, hub.load);
-    await m.connect();
+    const m = new SocketManager(events, hub.load);
+    await m.connect().started;
     const c = hub.built[0].connection;
     expect([...c.handlers.keys()]).toEqual([...ROOM_HUB_EVENTS]);
     c.handlers.get("QuizStartMessage")!('{"id":1}');

@@ -3,11 +3,14 @@
 // keeps delivering the profile's coin updates while a match room's connection takes over
 // invocations. The hub library is loaded on first use so that the first screen does not carry it.
 // Hub events go to the handlers that controllers put in `hubEvents` at start-up.
+//
+// Each connection is a `HubLink` with its own reconnect state: a deliberate stop ends it quietly
+// (and drops whatever it still receives), and only a close after its reconnect attempts ran out
+// calls the give-up step its owner handed in. A connection never pops a screen by itself.
 import type { HubConnection } from "@microsoft/signalr";
 import { GlobalValue } from "../global/GlobalValue";
 import { settingsBox } from "../global/stores";
 import { EventTable } from "./EventTable";
-import { serviceHooks } from "./serviceHooks";
 
 /** The hub's methods that it invokes on its clients. */
 export const HubEvent = {
@@ -57,6 +60,51 @@ export const loadHubLibrary = (): Promise<HubLibrary> => import("@microsoft/sign
 export const RECONNECT_DELAYS_MS = [0, 2000, 10000, 30000];
 export const HUB_REQUEST_TIMEOUT_MS = 2000;
 
+/** What the owner of a connection hands in when it builds one. */
+export interface HubLinkOptions {
+  /**
+   * Runs once when the connection closes for good after its reconnect attempts ran out; never
+   * after a deliberate stop.
+   */
+  onGiveUp?: () => void;
+}
+
+/** One hub connection and its own state: whether it began reconnecting, whether it was stopped. */
+export class HubLink {
+  /** The built connection; unset until the hub library has loaded (or when it was stopped first). */
+  connection: HubConnection | null = null;
+  /** True while a reconnect run is under way (from reconnecting to reconnected or the close). */
+  reconnectStarted = false;
+  /** True once stopped on purpose: nothing it receives afterwards is handed on. */
+  stopped = false;
+  /** Completes when the hub has started; fails with the start's failure. */
+  started: Promise<void> = Promise.resolve();
+
+  constructor(readonly options: HubLinkOptions = {}) {}
+
+  /** Invokes a hub method on this connection; completes when the server has answered. */
+  async invoke(method: string, args: unknown[]): Promise<unknown> {
+    if (!this.connection || this.stopped) throw new Error("no hub connection");
+    return this.connection.invoke(method, ...args);
+  }
+
+  /** Stops the connection without waiting for the stop; a second call does nothing. */
+  stop(): void {
+    if (this.stopped) return;
+    this.stopped = true;
+    const connection = this.connection;
+    if (!connection) return;
+    void connection.stop().catch((e: unknown) => console.log(`hub stop failed: ${String(e)}`));
+  }
+
+  /** The connection's close: a give-up only when it was not stopped and a reconnect had begun. */
+  closed(): void {
+    const gaveUp = !this.stopped && this.reconnectStarted;
+    this.reconnectStarted = false;
+    if (gaveUp) this.options.onGiveUp?.();
+  }
+}
+
 export class SocketManager {
   private static shared: SocketManager | null = null;
 
@@ -72,16 +120,26 @@ export class SocketManager {
 
   /** The connection built last; unset until the first connect operation. */
   connection: HubConnection | null = null;
-  /** Set once any connection of this manager began reconnecting; cleared when a new one is built. */
-  reconnectStarted = false;
+  /** The link built last; unset until the first connect operation. */
+  link: HubLink | null = null;
 
   /**
-   * Builds a connection to the chat server's hub that hands the named events to `events`, stores
-   * it and completes once it has started. A failure to start ends the operation with that error.
+   * Builds a link to the chat server's hub that hands the named events to `events` and starts it;
+   * the link is held at once (so its owner can stop it while it still starts), and its `started`
+   * completes once the hub has started.
    */
-  protected async buildConnection(names: readonly HubEventName[]): Promise<void> {
-    this.reconnectStarted = false;
+  protected buildLink(names: readonly HubEventName[], options: HubLinkOptions = {}): HubLink {
+    const link = new HubLink(options);
+    this.link = link;
+    link.started = this.startLink(link, names);
+    // A start that nobody awaits must not end as an unhandled rejection.
+    link.started.catch(() => {});
+    return link;
+  }
+
+  private async startLink(link: HubLink, names: readonly HubEventName[]): Promise<void> {
     const signalR = await this.hubLibrary();
+    if (link.stopped) return;
     const url = GlobalValue.getInstance().userInfo.chatSocket + "/chatHub";
     const connection = new signalR.HubConnectionBuilder()
       .withUrl(url, {
@@ -92,31 +150,46 @@ export class SocketManager {
       .withAutomaticReconnect(RECONNECT_DELAYS_MS)
       .configureLogging(signalR.LogLevel.Warning)
       .build();
-    for (const name of names) connection.on(name, (...args: unknown[]) => this.deliver(name, args));
+    for (const name of names) connection.on(name, (...args: unknown[]) => this.deliver(name, args, link));
     connection.onreconnecting(() => {
       console.log("hub: reconnecting");
-      this.reconnectStarted = true;
+      link.reconnectStarted = true;
     });
     connection.onreconnected(() => {
       console.log("hub: reconnected");
+      link.reconnectStarted = false;
     });
     connection.onclose(() => {
       console.log("hub: closed");
-      // Reconnecting failed for good (or a connection was stopped after a reconnect): leave the screen.
-      if (this.reconnectStarted) serviceHooks.goBack();
+      link.closed();
     });
-    this.connection = connection;
+    link.connection = connection;
+    if (this.link === link) this.connection = connection;
     await connection.start();
   }
 
-  /** The Home tab's connection: it carries only the profile's coin and mining-turn updates. */
-  async connectcoin(): Promise<void> {
-    await this.buildConnection(HOME_HUB_EVENTS);
+  /**
+   * A match room's connection: the room's events, and the give-up step of the room that owns it.
+   * Gives the link at once; its `started` completes when the hub has started.
+   */
+  connect(options: HubLinkOptions = {}): HubLink {
+    return this.buildLink(ROOM_HUB_EVENTS, options);
   }
 
-  /** Hands an invocation to the event's handlers; one without an argument list is ignored. */
-  deliver(name: HubEventName, args: HubArguments): void {
-    if (args == null) return;
+  /**
+   * The Home tab's connection: it carries only the profile's coin and mining-turn updates.
+   * Completes when the hub has started.
+   */
+  async connectcoin(options: HubLinkOptions = {}): Promise<void> {
+    await this.buildLink(HOME_HUB_EVENTS, options).started;
+  }
+
+  /**
+   * Hands an invocation to the event's handlers; one without an argument list, or one that a
+   * stopped link still received, is ignored.
+   */
+  deliver(name: HubEventName, args: HubArguments, link?: HubLink): void {
+    if (args == null || link?.stopped) return;
     this.events.dispatch(name, args);
   }
 
@@ -151,9 +224,8 @@ export class SocketManager {
     return this.connection.invoke(method, ...args);
   }
 
-  /** Stops the connection built last, without waiting for the stop; nothing when none was built. */
+  /** Stops the link built last, without waiting for the stop; nothing when none was built. */
   closeSocket(): void {
-    if (!this.connection) return;
-    void this.connection.stop().catch((e: unknown) => console.log(`hub stop failed: ${String(e)}`));
+    this.link?.stop();
   }
 }
