@@ -67,6 +67,8 @@ export interface HubLinkOptions {
    * after a deliberate stop.
    */
   onGiveUp?: () => void;
+  /** Runs after each successful reconnect (a new hub connection, in no group yet). */
+  onReconnected?: () => void;
 }
 
 /** One hub connection and its own state: whether it began reconnecting, whether it was stopped. */
@@ -158,6 +160,7 @@ export class SocketManager {
     connection.onreconnected(() => {
       console.log("hub: reconnected");
       link.reconnectStarted = false;
+      if (!link.stopped) link.options.onReconnected?.();
     });
     connection.onclose(() => {
       console.log("hub: closed");

@@ -236,3 +236,75 @@ export function safeExternalUrl(href: unknown): string | null {
   if (url.hostname === "") return null;
   return url.href;
 }
+
+// A chat message may style its text, break lines, show pictures from http(s) addresses and link to
+// http(s) pages; nothing else: no scripts, handlers, styles, classes (a message must not borrow
+// the role badges' look) or frames.
+const CHAT_TAGS = [
+  "a",
+  "b",
+  "br",
+  "del",
+  "em",
+  "i",
+  "img",
+  "ins",
+  "mark",
+  "s",
+  "small",
+  "span",
+  "strong",
+  "sub",
+  "sup",
+  "u",
+];
+const CHAT_ATTR = ["alt", "href", "src", "title"];
+const HTTP_URI = /^https?:\/\//i;
+
+let chatHooked = false;
+let sanitizingChat = false;
+function installChatHooks(): void {
+  if (chatHooked) return;
+  chatHooked = true;
+  DOMPurify.addHook("afterSanitizeAttributes", (node) => {
+    if (!sanitizingChat) return;
+    const el = node as Element;
+    if (el.tagName === "IMG" && safeExternalUrl(el.getAttribute("src")) === null) el.remove();
+    if (el.tagName === "A") {
+      if (safeExternalUrl(el.getAttribute("href")) === null) el.removeAttribute("href");
+      else {
+        el.setAttribute("target", "_blank");
+        el.setAttribute("rel", "noopener noreferrer");
+      }
+    }
+  });
+}
+
+/** The allow-listed form of a chat message's HTML, as HTML text. */
+export function sanitizeChatHtml(html: string): string {
+  installHooks();
+  installChatHooks();
+  sanitizingChat = true;
+  try {
+    return DOMPurify.sanitize(html, {
+      ALLOWED_TAGS: CHAT_TAGS,
+      ALLOWED_ATTR: CHAT_ATTR,
+      ALLOWED_URI_REGEXP: HTTP_URI,
+      ALLOW_DATA_ATTR: false,
+      ALLOW_ARIA_ATTR: false,
+      ALLOW_UNKNOWN_PROTOCOLS: false,
+      KEEP_CONTENT: true,
+      RETURN_TRUSTED_TYPE: false,
+    });
+  } finally {
+    sanitizingChat = false;
+  }
+}
+
+/** Text made safe to stand inside HTML text and quoted attribute values. */
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => `&${{ "&": "amp", "<": "lt", ">": "gt", '"': "quot", "'": "#39" }[c]};`,
+  );
+}

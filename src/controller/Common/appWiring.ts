@@ -5,6 +5,7 @@ import { Navigation, openMatchRoom } from "../../navigation/Navigation";
 import { wireServiceHooks } from "../../service/serviceHooks";
 import { hubEvents } from "../../service/SocketManager";
 import { signOutUnauthorized } from "../Account/login";
+import { addMatchDetailHubHandlers } from "../MatchDetail/hubHandlers";
 import { addProfileHubHandlers } from "../Profile/hubHandlers";
 
 let hubHandlers: (() => void)[] = [];
@@ -18,5 +19,5 @@ export function wireApp(): void {
     openMatchRoom: (matchId, type) => void openMatchRoom(matchId, type),
   });
   for (const remove of hubHandlers) remove();
-  hubHandlers = [addProfileHubHandlers(hubEvents)];
+  hubHandlers = [addProfileHubHandlers(hubEvents), addMatchDetailHubHandlers(hubEvents)];
 }
