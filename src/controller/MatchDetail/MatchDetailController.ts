@@ -18,6 +18,7 @@ import {
   LumaroDataSource,
   LumaroSubtitlesConfiguration,
 } from "../../lumaro";
+import type { LumaroControlsConfigurationOptions } from "../../lumaro/configuration/LumaroControlsConfiguration";
 import { Live } from "../../models/Home/Live";
 import type { ChatContent } from "../../models/MatchDetail/ChatContent";
 import { IdolInfo, MatchScheduleInfo } from "../../models/MatchDetail/MatchScheduleInfo";
@@ -54,13 +55,20 @@ export interface ChatListAnnouncer {
 
 /**
  * The player's view slots (title bar, chat panel, chat input, chat toggle icons), handed in by the
- * room's screen: the controller builds the player but draws nothing.
+ * room's screen before the opening: the controller builds the player but draws nothing.
  */
-export type PlayerControlsFactory = (live: Live) => LumaroControlsConfiguration;
+export type PlayerOverlays = Pick<
+  LumaroControlsConfigurationOptions,
+  "titleBar" | "chatList" | "chatInput" | "hideChatIcon" | "showChatIcon"
+>;
 
-/** The player's controls without the screen's slots. */
-export function roomControls(live: Live): LumaroControlsConfiguration {
+/** The player's controls for the live, with the screen's slots when it gave them. */
+export function roomControls(
+  live: Live,
+  overlays: PlayerOverlays | null = null,
+): LumaroControlsConfiguration {
   return new LumaroControlsConfiguration({
+    ...overlays,
     titleText: String(live.title ?? "null"),
     titleColor: "#FFFFFF",
     chatHint: CHAT_HINT,
@@ -173,7 +181,7 @@ export class MatchDetailController {
   /** The room's current player; unset until the first live stream step builds one. */
   liveController: LumaroController | null = null;
   /** The screen's player slots; without them the player has its plain controls. */
-  playerControls: PlayerControlsFactory | null = null;
+  playerOverlays: PlayerOverlays | null = null;
 
   /** What the room started; released when its route leaves the stack. */
   readonly disposables = new Disposables();
@@ -215,7 +223,7 @@ export class MatchDetailController {
         liveRecord: observableRef,
         levelUser: observableRef,
         liveController: observableRef,
-        playerControls: false,
+        playerOverlays: false,
         hubLink: false,
         channel: false,
         stopKickoff: false,
@@ -370,7 +378,7 @@ export class MatchDetailController {
   // ---- Player ----
 
   private buildPlayer(live: Live): void {
-    const controls = (this.playerControls ?? roomControls)(live);
+    const controls = roomControls(live, this.playerOverlays);
     const player = new LumaroController(roomPlayerConfiguration(controls));
     player.playerKey = this.playerKey;
     const previous = this.liveController;
