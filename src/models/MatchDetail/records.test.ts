@@ -22,7 +22,10 @@ describe("MatchScheduleInfo", () => {
   });
 
   it("joins the commentator's picture to the media address, the address alone without one, and writes it back joined", () => {
-    const info = MatchScheduleInfo.fromJson({ title: 5, idols: [{ id: 7, image: "p/a.png" }, { id: 8 }] }, MEDIA);
+    const info = MatchScheduleInfo.fromJson(
+      { title: 5, idols: [{ id: 7, image: "p/a.png" }, { id: 8 }] },
+      MEDIA,
+    );
     expect(info.idols.map((i) => i.image)).toEqual([MEDIA + "p/a.png", MEDIA]);
     expect(info.title).toBe(5);
     expect(info.toJson().idols).toEqual([
