@@ -300,11 +300,3 @@ export function sanitizeChatHtml(html: string): string {
     sanitizingChat = false;
   }
 }
-
-/** Text made safe to stand inside HTML text and quoted attribute values. */
-export function escapeHtml(text: string): string {
-  return text.replace(
-    /[&<>"']/g,
-    (c) => `&${{ "&": "amp", "<": "lt", ">": "gt", '"': "quot", "'": "#39" }[c]};`,
-  );
-}

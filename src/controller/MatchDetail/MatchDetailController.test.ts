@@ -459,3 +459,24 @@ describe("the chat input", () => {
     if (updates) expect(api.bodies(ROOM_PATHS.alias)[0]).toMatchObject({ alias: "Bình" });
   });
 });
+
+describe("the tab buttons", () => {
+  it("load the statistics on every tap of their tab, and the recommendations only while there are none", async () => {
+    const realtime = vi.spyOn(MatchDetailController.prototype, "getRealtime");
+    const room = await openRoom();
+    const before = api.requests(ROOM_PATHS.coming).length;
+    room.selectTab(1);
+    room.selectTab(1);
+    expect(realtime.mock.calls).toEqual([["mid-12"], ["mid-12"]]);
+    room.selectTab(3);
+    await api.settle();
+    expect(api.requests(ROOM_PATHS.coming)).toHaveLength(before + 1);
+    api.script({ [ROOM_PATHS.coming]: { code: 0, dataList: [{ id: 5 }] } });
+    room.selectTab(3);
+    await api.settle();
+    room.selectTab(3);
+    await api.settle();
+    expect(api.requests(ROOM_PATHS.coming)).toHaveLength(before + 2);
+    expect(room.selectedTab).toBe(3);
+  });
+});

@@ -27,7 +27,7 @@ import { Navigation } from "../../navigation/Navigation";
 import { APICaller } from "../../service/APICaller";
 import { type ChannelSubscription, PusherChannelsConnect } from "../../service/PusherChannelsConnect";
 import { type HubLink, SocketManager } from "../../service/SocketManager";
-import { isJsonObject } from "../../utils/json";
+import { isJsonObject, textForm } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { UserCoinModel } from "../../models/Profile/UserCoinModel";
 import { insertLiveLine, lineFromChannel, lineFromHistory, rulesNotice, SYSTEM_NAME } from "./chatLines";
@@ -375,6 +375,13 @@ export class MatchDetailController {
     }
   }
 
+  /** A tab button: the statistics tab loads them, the recommendations tab while it has none. */
+  selectTab(index: number): void {
+    this.selectedTab = index;
+    if (index === 1) void this.getRealtime(textForm(this.liveRecord.mid));
+    if (index === 3 && this.recommendedLives.length === 0) void this.getLiveComming();
+  }
+
   // ---- Player ----
 
   private buildPlayer(live: Live): void {
@@ -681,4 +688,8 @@ export class MatchDetailController {
   async getGifts(): Promise<void> {}
 
   async getleveluser(): Promise<void> {}
+
+  // ---- Filled by the live statistics ----
+
+  async getRealtime(_mid: string): Promise<void> {}
 }

@@ -8,7 +8,6 @@ import {
   rulesNotice,
   RULES_EN,
   RULES_VI,
-  userLineHtml,
 } from "./chatLines";
 
 /** A line as the channel's text form carries it: its JSON text encoded once more. */
@@ -108,32 +107,18 @@ describe("hostile lines", () => {
     );
   });
 
-  it("escapes the name and the badge path in the line's markup, and refuses a badge path with a scheme", () => {
-    const line = hostile({
-      name: '<img src=x onerror="alert(1)">',
-      levelBackgroundImage: 'a.png" onload="x',
-      content: "hi",
-    });
-    const html = userLineHtml(line, "http://media.test/");
-    expect(html).not.toContain("<img src=x");
-    expect(html).toContain("&lt;img src=x onerror=&quot;alert(1)&quot;&gt;:");
-    expect(line.levelBackgroundImage).toBe("");
+  it("keeps the name as plain text and refuses a badge or gift path that is not a plain media path", () => {
+    const name = '<img src=x onerror="alert(1)">';
+    const line = hostile({ name, levelBackgroundImage: 'a.png" onload="x', content: "hi" });
+    expect([line.name, line.levelBackgroundImage]).toEqual([name, ""]);
     expect(hostile({ levelBackgroundImage: "javascript:alert(1)", content: "x" }).levelBackgroundImage).toBe(
+      "",
+    );
+    expect(hostile({ levelBackgroundImage: "//evil.test/a.png", content: "x" }).levelBackgroundImage).toBe(
       "",
     );
     const gift = hostile({ content: "Gửi icon: https://evil.test/x.png x1" });
     expect([gift.kind, gift.content]).toEqual([3, ""]);
-  });
-
-  it("draws the role chips and the viewer's badge as the chat shows them", () => {
-    const line = (vipLevel: string) => hostile({ vipLevel, content: "m" });
-    expect(userLineHtml(line("1"), "M/")).toBe('<span class="admin">Admin</span> An: m');
-    expect(userLineHtml(line("2"), "M/")).toBe(
-      '<span class="name level_2"><span class="admin">CSKH</span> An:</span> m',
-    );
-    expect(userLineHtml(line("0"), "M/")).toBe(
-      '<img class="name image" src="M/level/bronze.svg" style="margin-right:4px" alt=""><span class="name level_0">An:</span> m',
-    );
   });
 });
 

@@ -1,9 +1,10 @@
 // Building the room's chat lines from what the channel and the history bring, and the list rules:
 // newest first, at most 200 after a live line. A line is built whole or not at all: data that is
-// not a valid line is dropped. Message HTML is allow-listed when the line is built; names, levels
-// and picture paths are escaped where the user line's markup is put together.
+// not a valid line is dropped. Message HTML is allow-listed when the line is built; names stay
+// plain text (the views draw them as text), and picture paths are kept only when they are plain
+// paths under the media address.
 import { ChatContent } from "../../models/MatchDetail/ChatContent";
-import { escapeHtml, sanitizeChatHtml } from "../../utils/HtmlSanitizer";
+import { sanitizeChatHtml } from "../../utils/HtmlSanitizer";
 import { type JsonObject, isJsonObject, readInt, readString, textForm } from "../../utils/json";
 
 /** The longest the list gets through live lines. */
@@ -102,26 +103,6 @@ export function roleBadge(line: ChatContent): "Admin" | "CSKH" | null {
 /** Whether the line is drawn as a system line (a user line under the system name). */
 export function isSystemLine(line: ChatContent): boolean {
   return line.kind === 1 && line.name === SYSTEM_NAME;
-}
-
-/**
- * The markup of a user line: the level badge (viewers only), the role chip or the name, then the
- * message. Name, level and picture path are escaped here; the message was allow-listed when the
- * line was built.
- */
-export function userLineHtml(line: ChatContent, mediaUrl: string): string {
-  const name = escapeHtml(line.name);
-  let html = "";
-  const badge = roleBadge(line);
-  if (badge === null && line.levelBackgroundImage !== "") {
-    const src = escapeHtml(mediaUrl + line.levelBackgroundImage);
-    html += `<img class="name image" src="${src}" style="margin-right:4px" alt="">`;
-  }
-  if (badge === "Admin") html += `<span class="admin">Admin</span> ${name}:`;
-  else if (badge === "CSKH")
-    html += `<span class="name level_2"><span class="admin">CSKH</span> ${name}:</span>`;
-  else html += `<span class="name level_0">${name}:</span>`;
-  return `${html} ${line.content}`;
 }
 
 /**
