@@ -433,16 +433,19 @@ describe("the chat input", () => {
     expect(room.videoChatTextController.text).toBe("hi");
   });
 
-  it.each([SYSTEM_NAME, " hệ thống "])("refuses the system lines' name %j as a chat name", async (name) => {
-    GlobalValue.getInstance().userInfo.nickName = "";
-    const room = await openRoom();
-    snackbar.clear();
-    room.chatTextController.setText(name);
-    await room.change_name();
-    expect(GlobalValue.getInstance().userInfo.nickName).toBe("");
-    expect(snackbar.current?.title).toBe("Thông báo");
-    expect(api.requests(ROOM_PATHS.alias)).toHaveLength(0);
-  });
+  it.each([SYSTEM_NAME, " hệ  THỐNG ", SYSTEM_NAME.normalize("NFD")])(
+    "refuses the system lines' name %j as a chat name",
+    async (name) => {
+      GlobalValue.getInstance().userInfo.nickName = "";
+      const room = await openRoom();
+      snackbar.clear();
+      room.chatTextController.setText(name);
+      await room.change_name();
+      expect(GlobalValue.getInstance().userInfo.nickName).toBe("");
+      expect(snackbar.current?.title).toBe("Thông báo");
+      expect(api.requests(ROOM_PATHS.alias)).toHaveLength(0);
+    },
+  );
 
   it.each([
     ["a guest keeps the name on the device", false, 0],

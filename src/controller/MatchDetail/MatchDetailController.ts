@@ -30,7 +30,7 @@ import { type HubLink, SocketManager } from "../../service/SocketManager";
 import { isJsonObject, textForm } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { UserCoinModel } from "../../models/Profile/UserCoinModel";
-import { insertLiveLine, lineFromChannel, lineFromHistory, rulesNotice, SYSTEM_NAME } from "./chatLines";
+import { insertLiveLine, lineFromChannel, lineFromHistory, isSystemName, rulesNotice } from "./chatLines";
 import { kickoffRemainingMs } from "./kickoff";
 
 /** The paths of the room's requests. */
@@ -659,7 +659,7 @@ export class MatchDetailController {
   async change_name(): Promise<void> {
     const name = this.chatTextController.text.trim();
     if (name === "") return;
-    if (name.normalize("NFC").toLowerCase() === SYSTEM_NAME.normalize("NFC").toLowerCase()) {
+    if (isSystemName(name)) {
       Utils.showSnackBar(
         controllerText("Bạn không thể dùng tên này", "You cannot use this name"),
         NOTICE_TITLE,

@@ -18,6 +18,12 @@ export const RULES_VI =
 export const RULES_EN =
   "In the live football livestream room, in order for Velora TV to become a clean playground, please follow the following rules: Respect others, do not fight, do not make violent or inciting statements, do not spam or advertise Fit. Thank!";
 
+/** Whether a display name would pass for the system lines' name (whatever its case, spacing or form). */
+export function isSystemName(name: string): boolean {
+  const fold = (s: string) => s.normalize("NFC").trim().replace(/\s+/g, " ").toLocaleLowerCase("vi");
+  return fold(name) === fold(SYSTEM_NAME);
+}
+
 /** The rules notice that opens the chat, in Vietnamese for "vi", else in English. */
 export function rulesNotice(codeLanguage: string): ChatContent {
   const line = new ChatContent();
