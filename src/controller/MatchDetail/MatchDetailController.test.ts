@@ -218,14 +218,23 @@ describe("the opening", () => {
   });
 
   it.each([
-    ["the watching-live record fails to load", null, true],
-    ["the broadcast has finished", watching(12, { status: 2 }), false],
-  ])("subscribes no channel when %s", async (_n, reply, failed) => {
-    script({ "12": reply });
+    ["the server fails", () => ({ status: 500, text: "Internal error\n<html>..." }), "Internal error", []],
+    [
+      "the server knows no such live",
+      { code: 1, message: "Không tìm thấy", data: null },
+      "Không tìm thấy",
+      [],
+    ],
+    ["the broadcast has finished", watching(12, { status: 2 }), null, [2]],
+  ])("subscribes no channel when %s, and says why a load failed", async (_n, reply, message, kinds) => {
+    api.queue(ROOM_PATHS.watching, reply);
+    // The live record itself: the same broadcast.
+    api.queue(ROOM_PATHS.watching, kinds.length === 0 ? watching(12) : reply);
     const room = await openRoom();
     expect(pushers).toHaveLength(0);
-    expect(room.liveController).toBeNull();
-    expect(room.chatLines.map((l) => l.kind)).toEqual(failed ? [] : [2]);
+    expect(room.chatLines.map((l) => l.kind)).toEqual(kinds);
+    expect(snackbar.current?.message ?? null).toBe(message);
+    if (message) expect(snackbar.current?.title).toBe("Thông báo");
   });
 
   it("with reduced content starts no channel and no player and shows no lines", async () => {
@@ -267,6 +276,8 @@ describe("leaving the room", () => {
     signIn();
     const room = await openRoom();
     const player = room.liveController!;
+    const stopCountdown = vi.fn();
+    room.countdownTimer = stopCountdown; // the shared quiz and bonus countdown
     expect(vi.getTimerCount()).toBe(1); // the kick-off countdown
     Registry.delete(MatchDetailController);
     await api.settle();
@@ -276,6 +287,7 @@ describe("leaving the room", () => {
     expect(pusher().disconnected).toBe(true);
     expect(vi.getTimerCount()).toBe(0);
     expect(player.isDisposed).toBe(true);
+    expect(stopCountdown).toHaveBeenCalledTimes(1);
   });
 
   it("lets no event of the old room reach the next one", async () => {
@@ -359,6 +371,19 @@ describe("the commentator switch", () => {
     channel("13")!.line({ name: "N", content: "new", level: 0 });
     expect(room.chatLines[0].content).toBe("new");
     expect(room.commentatorLoading).toBe(false);
+  });
+
+  it("subscribes no channel when the new live's record fails, and keeps the hub room of the opening", async () => {
+    signIn();
+    script({ "12": watching(12), "13": watching(13) });
+    const room = await openRoom();
+    api.queue(ROOM_PATHS.watching, () => ({ status: 500, text: "down" }));
+    await room.loadingcometaror(1, "13");
+    await api.settle();
+    expect([...pusher().channels.keys()]).toEqual([]);
+    links[0].link.options.onReconnected?.();
+    await api.settle();
+    expect(links[0].invoke.mock.calls.map((c) => c[1])).toEqual(["12", "12", "12", "12"]);
   });
 
   it("does nothing when the broadcast is not live or there are no commentators", async () => {

@@ -108,6 +108,12 @@ export function roomPlayerConfiguration(controls: LumaroControlsConfiguration): 
   });
 }
 
+/** A failure as one short line: its first line, cut to a readable length. */
+function shortText(text: string): string {
+  const line = text.trim().split(/\r?\n/)[0] ?? "";
+  return line.length > 140 ? line.slice(0, 139) + "…" : line;
+}
+
 /** The signed body of the room's record requests. */
 function recordBody(id: string): Record<string, unknown> {
   const { keyCert, time } = Utils.signature();
@@ -186,6 +192,10 @@ export class MatchDetailController {
   /** What the room started; released when its route leaves the stack. */
   readonly disposables = new Disposables();
 
+  /** The live id whose watching-live record loaded last; null while one loads or after a failure. */
+  private watchingLoadedFor: string | null = null;
+  /** The hub room joined at the opening; a reconnect joins it again. */
+  private hubRoom: string | null = null;
   /** The room's own hub connection (signed-in users). */
   private hubLink: HubLink | null = null;
   /** The channel of the live shown now. */
@@ -202,7 +212,14 @@ export class MatchDetailController {
     this.liveLoaded = new Promise<void>((resolve) => (this.markLiveLoaded = resolve));
     makeAutoObservable<
       this,
-      "hubLink" | "channel" | "stopKickoff" | "streamStep" | "liveLoaded" | "markLiveLoaded"
+      | "watchingLoadedFor"
+      | "hubRoom"
+      | "hubLink"
+      | "channel"
+      | "stopKickoff"
+      | "streamStep"
+      | "liveLoaded"
+      | "markLiveLoaded"
     >(
       this,
       {
@@ -224,6 +241,8 @@ export class MatchDetailController {
         levelUser: observableRef,
         liveController: observableRef,
         playerOverlays: false,
+        watchingLoadedFor: false,
+        hubRoom: false,
         hubLink: false,
         channel: false,
         stopKickoff: false,
@@ -234,6 +253,12 @@ export class MatchDetailController {
       },
       { autoBind: true },
     );
+  }
+
+  /** The close step: the shared quiz and bonus countdown stops with the room. */
+  onClose(): void {
+    this.countdownTimer?.();
+    this.countdownTimer = null;
   }
 
   /** True once the room was left: late replies and events change nothing. */
@@ -284,16 +309,31 @@ export class MatchDetailController {
     }
   }
 
-  /** The watching-live record; starts the kick-off countdown. */
+  /**
+   * The watching-live record; starts the kick-off countdown. A load that fails says why (unless
+   * the request layer already did) and leaves the room without a record for this id, so no chat
+   * channel is subscribed for it.
+   */
   async getlivebyid(id: string): Promise<void> {
+    this.watchingLoadedFor = null;
     let reply: unknown;
     try {
-      reply = await APICaller.getInstance().post(ROOM_PATHS.watching, recordBody(id));
+      const outcome = await APICaller.getInstance().postOutcome(ROOM_PATHS.watching, recordBody(id));
+      if (this.closed) return;
+      if (outcome.failure !== null) {
+        if (!outcome.shown) Utils.showSnackBar(shortText(outcome.failure), NOTICE_TITLE);
+        return;
+      }
+      reply = outcome.envelope;
     } catch (e) {
       console.log(`watching-live request failed: ${String(e)}`);
       return;
     }
-    if (this.closed || !isJsonObject(reply) || reply.data == null) return;
+    if (!isJsonObject(reply) || reply.data == null) {
+      const message = isJsonObject(reply) && typeof reply.message === "string" ? reply.message : "";
+      if (message !== "") Utils.showSnackBar(shortText(message), NOTICE_TITLE);
+      return;
+    }
     try {
       const data = reply.data;
       if (!isJsonObject(data)) throw new TypeError('"data" is not an object');
@@ -306,10 +346,11 @@ export class MatchDetailController {
           this.rewardButtonsHidden = false;
         }
       });
+      this.watchingLoadedFor = id;
       this.caculateDuration();
       runInAction(() => (this.roomReady = true));
     } catch (e) {
-      Utils.showSnackBar(String(e instanceof Error ? e.message : e), NOTICE_TITLE);
+      Utils.showSnackBar(shortText(e instanceof Error ? e.message : String(e)), NOTICE_TITLE);
     }
   }
 
@@ -335,7 +376,9 @@ export class MatchDetailController {
         return;
       }
       if (isReducedContent()) return;
-      if (this.watchingLive.id !== null) this.subscribeChannel(String(this.watchingLive.id));
+      // The channel of the watching-live record loaded for this live, and none without one.
+      if (this.watchingLoadedFor === id && this.watchingLive.id !== null)
+        this.subscribeChannel(String(this.watchingLive.id));
       this.buildPlayer(live);
       runInAction(() => (this.roomReady = true));
     } catch (e) {
@@ -500,7 +543,8 @@ export class MatchDetailController {
     await this.liveLoaded;
     const link = this.hubLink;
     if (this.closed || !link) return;
-    const room = String(this.liveRecord.id ?? "null");
+    // The room of the live joined first: a commentator switch does not change the hub room.
+    const room = (this.hubRoom ??= String(this.liveRecord.id ?? "null"));
     void link.invoke("JoinRoomAsync", [room]).catch(() => {});
     void link.invoke("QuizInfoAsync", [room]).catch(() => {});
   }
@@ -609,7 +653,8 @@ export class MatchDetailController {
     } catch (e) {
       console.log(`history failed: ${String(e)}`);
     } finally {
-      runInAction(() => (this.chatLoading = false));
+      // A history of a channel left meanwhile leaves the loading flag to the new channel's.
+      if (this.channel === subscription) runInAction(() => (this.chatLoading = false));
     }
   }
 
