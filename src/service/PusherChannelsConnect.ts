@@ -29,14 +29,16 @@ export type PusherFactory = () => Promise<PusherLike>;
 /** The client library, loaded on first use, set up with the app's settings. */
 export const loadPusher: PusherFactory = async () => {
   const { default: Pusher } = await import("pusher-js");
-  const secure = window.location.protocol === "https:" && AppConfig.pusherHost !== "127.0.0.1";
+  // A channel server on this machine (or the emulator's host) speaks plain WebSocket; any other
+  // only over TLS.
+  const local = /^(?:127\.\d+\.\d+\.\d+|localhost|10\.0\.2\.2)$/.test(AppConfig.pusherHost);
   return new Pusher(AppConfig.pusherKey, {
     cluster: AppConfig.pusherCluster,
     wsHost: AppConfig.pusherHost,
     wsPort: AppConfig.pusherPort,
     wssPort: AppConfig.pusherPort,
-    forceTLS: secure,
-    enabledTransports: secure ? ["wss"] : ["ws"],
+    forceTLS: !local,
+    enabledTransports: local ? ["ws"] : ["wss"],
   }) as unknown as PusherLike;
 };
 
