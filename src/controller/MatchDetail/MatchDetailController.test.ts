@@ -350,7 +350,6 @@ describe("leaving the room", () => {
       "JoinRoomAsync",
       "QuizInfoAsync",
       "JoinRoomAsync",
-      "QuizInfoAsync",
     ]);
   });
 });
@@ -383,7 +382,7 @@ describe("the commentator switch", () => {
     expect([...pusher().channels.keys()]).toEqual([]);
     links[0].link.options.onReconnected?.();
     await api.settle();
-    expect(links[0].invoke.mock.calls.map((c) => c[1])).toEqual(["12", "12", "12", "12"]);
+    expect(links[0].invoke.mock.calls.map((c) => c[1])).toEqual(["12", "12", "12"]);
   });
 
   it("does nothing when the broadcast is not live or there are no commentators", async () => {

@@ -522,8 +522,12 @@ export class MatchDetailController {
       onGiveUp: () => {
         if (!this.closed && owner !== null && Navigation.top?.id === owner) Navigation.goBack();
       },
-      // A reconnect is a new hub connection, which is in no room yet.
-      onReconnected: () => void this.joinRoomsockket(),
+      // A reconnect is a new hub connection, in no room yet: it joins the same room again (the
+      // running quiz was handed over at the first join already).
+      onReconnected: () => {
+        if (this.closed || this.hubRoom === null) return;
+        void link.invoke("JoinRoomAsync", [this.hubRoom]).catch(() => {});
+      },
     });
     this.hubLink = link;
     this.disposables.add(() => link.stop());
