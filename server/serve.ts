@@ -7,7 +7,7 @@ import {
   normalisePath,
   record,
   steer,
-  whenUp,
+  holdForever,
   type LoggedRequest,
   type RuleServer,
 } from "./control/state";
@@ -71,8 +71,11 @@ export function serveWith(server: RuleServer, handler: ServerHandler) {
         logged.status = res.statusCode;
       });
 
-      // A server that hangs: the request waits, unanswered, until the server is up again.
-      if (downMode(server) === "hold") await whenUp(server);
+      // A hung server: the request is logged and never answered.
+      if (downMode(server) === "hold") {
+        await holdForever(req.socket);
+        return;
+      }
       const steering = steer(server, method, path);
       if (steering.delayMs > 0) await sleep(steering.delayMs);
       let reply = steering.reply;

@@ -175,8 +175,8 @@ export const control = {
   /** Answers matching requests with HTTP 401. */
   unauthorized: (rule: RuleTarget) => call<{ ok: true }>("POST", "unauthorized", rule),
   /**
-   * Takes a server down ("refuse": connections cut; "hold": requests left unanswered until it is
-   * up), for `ms` or until `up`; the chat server's hub goes down with it.
+   * Takes a server down ("refuse": connections cut; "hold": requests never answered, past any
+   * time limit), for `ms` or until `up`; the chat server's hub goes down with it.
    */
   down: (server: StandInServer = "api", mode: "refuse" | "hold" = "refuse", ms?: number) =>
     call<Partial<Record<StandInServer, string>>>("POST", "down", { server, mode, ms }),

@@ -172,7 +172,7 @@ describe("control interface", () => {
     expect((await post("v1/user/send-sms-otp", signedBody())).status).toBe(401);
   });
 
-  it("takes the API down: cut connections, or held requests answered once it is up again", async () => {
+  it("takes the API down: cut connections, or requests held past any time limit", async () => {
     expect((await control("down", { mode: "refuse" })).json).toEqual({ api: "refuse" });
     await expect(post("v1/demo/echo", signedBody())).rejects.toThrow();
     await control("down", { down: false });
@@ -184,9 +184,12 @@ describe("control interface", () => {
     const log = (await control("requests?path=v1/demo/echo")).json;
     expect(log[1].status).toBeNull();
     expect((await control("down")).json).toEqual({ api: "hold" });
-    // The reset brings every server up again.
+    // Up again: new requests are answered; the held one stays unanswered until the reset cuts it.
+    await control("down", { down: false });
+    expect(JSON.parse((await post("v1/demo/echo", signedBody())).text).code).toBe(0);
+    expect((await control("requests?path=v1/demo/echo")).json[1].status).toBeNull();
     await control("reset", {});
-    expect(JSON.parse((await held).text).data).toEqual({ echoed: "held" });
+    await expect(held).rejects.toThrow();
     expect((await control("down")).json).toEqual({});
   });
 

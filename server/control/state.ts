@@ -157,24 +157,25 @@ export function requests(filter: RequestFilter = {}): LoggedRequest[] {
 
 /**
  * A server that is down: "refuse" cuts every connection as soon as it opens (the client sees a
- * network failure), "hold" keeps every request waiting, unanswered, until the server is up again
- * (the client's own time limit runs out first); then the held requests are answered as usual.
+ * network failure); "hold" takes every request and never answers it, past any client's time
+ * limit (a hung server). Bringing the server up answers new requests again; the requests it held
+ * stay unanswered until their clients give up (the reset cuts them).
  */
 export type DownMode = "refuse" | "hold";
 
 interface Outage {
   mode: DownMode;
   timer: ReturnType<typeof setTimeout> | null;
-  waiting: (() => void)[];
 }
 
 const outages = new Map<RuleServer, Outage>();
+const heldSockets = new Set<{ destroy(): void }>();
 
 /** Takes a server down (for `ms`, or until it is brought up), or brings it up with `mode` null. */
 export function setDown(server: RuleServer, mode: DownMode | null, ms: number | null = null): void {
   bringUp(server);
   if (mode === null) return;
-  const outage: Outage = { mode, timer: null, waiting: [] };
+  const outage: Outage = { mode, timer: null };
   if (ms !== null) outage.timer = setTimeout(() => bringUp(server), ms);
   outages.set(server, outage);
 }
@@ -184,7 +185,6 @@ function bringUp(server: RuleServer): void {
   if (!outage) return;
   outages.delete(server);
   if (outage.timer) clearTimeout(outage.timer);
-  for (const release of outage.waiting) release();
 }
 
 /** How the server is down now, or null while it is up. */
@@ -192,11 +192,18 @@ export function downMode(server: RuleServer): DownMode | null {
   return outages.get(server)?.mode ?? null;
 }
 
-/** Resolves once the server is up (at once while it is). */
-export function whenUp(server: RuleServer): Promise<void> {
-  const outage = outages.get(server);
-  if (!outage) return Promise.resolve();
-  return new Promise((resolve) => outage.waiting.push(resolve));
+/** Keeps a request of a hung server unanswered until its client gives up or the reset cuts it. */
+export function holdForever(socket: {
+  destroy(): void;
+  once(event: "close", f: () => void): void;
+}): Promise<void> {
+  heldSockets.add(socket);
+  return new Promise((resolve) =>
+    socket.once("close", () => {
+      heldSockets.delete(socket);
+      resolve();
+    }),
+  );
 }
 
 /** The servers that are down and how. */
@@ -208,4 +215,6 @@ export function resetControl(): void {
   rules = [];
   log = [];
   for (const server of [...outages.keys()]) bringUp(server);
+  for (const socket of [...heldSockets]) socket.destroy();
+  heldSockets.clear();
 }
