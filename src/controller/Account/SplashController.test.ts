@@ -323,6 +323,24 @@ describe("a 401 that keeps coming back", () => {
     splash.disposables.release();
   });
 
+  it("a burst of 401s signs out once and the splash logs in at once", async () => {
+    fakes.script({
+      "v1/user/login-guest": guestReply(),
+      "v1/access/hide-live-mobile": displayReply([]),
+      "v1/player/sport-list-new": () => ({ status: 401, text: "" }),
+    });
+    Navigation.navigateGetOffAll("Dashboard");
+    const { APICaller } = await import("../../service/APICaller");
+    await Promise.all([1, 2, 3].map(() => APICaller.getInstance().post("v1/player/sport-list-new", {})));
+    expect(stackNames()).toEqual(["Splash"]);
+    const splash = new SplashController();
+    void splash.checklogin();
+    await fakes.settle();
+    expect(fakes.requests("v1/user/login-guest")).toHaveLength(1);
+    expect(splash.failure).toBeNull();
+    splash.disposables.release();
+  });
+
   it("a 401 soon after the last one's sign-out opens a splash that waits before it logs in", async () => {
     const { signOutUnauthorized } = await import("./login");
     Navigation.navigateGetOffAll("Dashboard");

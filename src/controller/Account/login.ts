@@ -321,18 +321,19 @@ let unauthorizedStreak = 0;
 
 /**
  * The sign-out for HTTP 401. The credentials go at once. The splash opens unless it shows already
- * (its own login then fails and the splash tries again later). A 401 soon after the last one's
+ * (its own login then fails and the splash tries again later, so the 401s of its own requests,
+ * or of a burst of requests, count once). A 401 of a new session soon after the last one's
  * sign-out adds to a streak that the next splash waits out before it logs in, so a server that
  * keeps answering 401 cannot drive sign-out, splash and login round without end.
  */
 export async function signOutUnauthorized(now = Date.now()): Promise<void> {
-  const repeated = lastUnauthorizedAt !== null && now - lastUnauthorizedAt < REPEATED_UNAUTHORIZED_MS;
-  lastUnauthorizedAt = now;
-  unauthorizedStreak = repeated ? unauthorizedStreak + 1 : 0;
   if (Navigation.topPage?.name === "Splash") {
     await clearSignedIn();
     return;
   }
+  const repeated = lastUnauthorizedAt !== null && now - lastUnauthorizedAt < REPEATED_UNAUTHORIZED_MS;
+  lastUnauthorizedAt = now;
+  unauthorizedStreak = repeated ? unauthorizedStreak + 1 : 0;
   await backLogin(true);
 }
 
