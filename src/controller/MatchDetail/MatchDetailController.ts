@@ -4,6 +4,7 @@
 // leaving the stack) stops the hub connection, unsubscribes the channel, cancels the timers and
 // disposes the player; nothing of an old room reaches a later one.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from "mobx";
+import { failureText, replyFailureText, shortText } from "../../global/failureText";
 import { GlobalValue } from "../../global/GlobalValue";
 import { controllerText } from "../../global/l10n/texts";
 import { isReducedContent } from "../../global/session";
@@ -107,12 +108,6 @@ export function roomPlayerConfiguration(controls: LumaroControlsConfiguration): 
     }),
     controlsConfiguration: controls,
   });
-}
-
-/** A failure as one short line: its first line, cut to a readable length. */
-function shortText(text: string): string {
-  const line = text.trim().split(/\r?\n/)[0] ?? "";
-  return line.length > 140 ? line.slice(0, 139) + "…" : line;
 }
 
 /** The signed body of the room's record requests. */
@@ -296,7 +291,7 @@ export class MatchDetailController {
       const outcome = await APICaller.getInstance().postOutcome(ROOM_PATHS.watching, recordBody(id));
       if (this.closed) return;
       if (outcome.failure !== null) {
-        if (!outcome.shown) Utils.showSnackBar(shortText(outcome.failure), NOTICE_TITLE);
+        if (!outcome.shown) Utils.showSnackBar(replyFailureText(outcome.failure), NOTICE_TITLE);
         return;
       }
       reply = outcome.envelope;
@@ -324,7 +319,7 @@ export class MatchDetailController {
       this.caculateDuration();
       runInAction(() => (this.roomReady = true));
     } catch (e) {
-      Utils.showSnackBar(shortText(e instanceof Error ? e.message : String(e)), NOTICE_TITLE);
+      Utils.showSnackBar(failureText(e), NOTICE_TITLE);
     }
   }
 
