@@ -1,0 +1,118 @@
+// What the room benchmarks share: the stand-in on free ports with its clock on a weekday
+// afternoon (live rooms on air), the production build served by Vite's preview, headless
+// Chromium, the control interface, and the steps of opening a room.
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser, type Page } from "playwright-core";
+import { build, preview } from "vite";
+import { chromiumPath } from "../scripts/chromium-path.mjs";
+
+/** Live rooms are on air then. */
+export const AFTERNOON = "2026-12-16T15:00:00";
+
+export interface RoomBench {
+  appUrl: string;
+  browser: Browser;
+  control<T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T>;
+  rooms: { live: number; twoCommentators: [number, number] | null };
+  close(): Promise<void>;
+}
+
+/** `extraFiles`: files served beside the build (name → content), such as a bare player page. */
+export async function startRoomBench(extraFiles: Record<string, string> = {}): Promise<RoomBench> {
+  const { startStack } = await import("../server/main");
+  const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
+  process.env.VITE_API_BASE_URL = stack.urls.api;
+  process.env.VITE_WEB_SITE_URL = stack.urls.media;
+  process.env.VITE_PUSHER_HOST = "127.0.0.1";
+  process.env.VITE_PUSHER_PORT = String(stack.ports.pusher);
+
+  const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
+  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  for (const [name, content] of Object.entries(extraFiles)) writeFileSync(join(outDir, name), content);
+  const server = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error("the preview server has no address");
+  // The stand-in answers cross-origin requests of the app's origins only: this preview is one.
+  process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
+
+  const control = async <T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> => {
+    const res = await fetch(new URL(path, stack.urls.control), {
+      method,
+      headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+    return JSON.parse(text) as T;
+  };
+  await control("POST", "reset");
+  await control("POST", "clock", { now: AFTERNOON });
+  const rooms = await control<RoomBench["rooms"]>("GET", "rooms");
+  if (!rooms.live) throw new Error("no live room at the benchmark's clock");
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run"],
+  });
+  return {
+    appUrl,
+    browser,
+    control,
+    rooms,
+    close: async () => {
+      await browser.close();
+      await server.close();
+      await stack.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/**
+ * A phone-sized page whose clock reads the stand-in's (the Home lists ask for the days around it),
+ * running at the real pace.
+ */
+export async function newPhonePage(bench: RoomBench): Promise<Page> {
+  const context = await bench.browser.newContext({ viewport: { width: 390, height: 844 } });
+  await context.clock.install({ time: new Date(AFTERNOON) });
+  return context.newPage();
+}
+
+/** A chat line as the chat server publishes it on the room's channel. */
+export function viewerLine(content: string, name = "Khán giả") {
+  return { name, content, vipLevel: "0", levelBackgroundImage: "", level: 3, isStreamer: false, uuid: "" };
+}
+
+/** Starts the app on a room's launch address and waits for its video's first frames. */
+export async function openRoom(bench: RoomBench, page: Page, roomId: number): Promise<void> {
+  await page.goto(`${bench.appUrl}#/MatchDetail?type=2&matchId=${roomId}`);
+  await page.waitForSelector('[data-testid="match-room"] [data-lumaro-player] video', { timeout: 60_000 });
+  await page.waitForFunction(
+    () =>
+      (document.querySelector('[data-testid="match-room"] video') as HTMLVideoElement | null)?.currentTime,
+    undefined,
+    { timeout: 60_000 },
+  );
+  await page.waitForSelector('[data-testid="chat-line"][data-kind="notice"]', { timeout: 60_000 });
+}
+
+/** Signs in as the stand-in's test account through the Account tab, and waits for the pager. */
+export async function signIn(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.locator('[data-screen="Dashboard"]').waitFor({ timeout: 60_000 });
+  await page.locator('[data-tab="4"]').click();
+  await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
+  await page.locator('input[name="username"]').fill("tester");
+  await page.locator('input[name="password"]').fill("123456");
+  await page.locator(".account-submit").click();
+  await page.locator('[data-screen="Login"]').waitFor({ state: "detached", timeout: 30_000 });
+}
+
+export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
