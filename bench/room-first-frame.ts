@@ -6,7 +6,7 @@ import { createRequire } from "node:module";
 import type { Page } from "playwright-core";
 import { md5 } from "../server/api/signing";
 import { requestKey } from "../server/config";
-import { median, newPhonePage, startRoomBench, type RoomBench } from "./roomStack";
+import { closePopup, median, newPhonePage, startRoomBench, type RoomBench } from "./roomStack";
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 5);
 const hlsScript = readFileSync(createRequire(import.meta.url).resolve("hls.js/dist/hls.min.js"), "utf8");
@@ -99,10 +99,7 @@ try {
   await page.goto(bench.appUrl);
   await page.locator('[data-screen="Dashboard"]').waitFor({ timeout: 60_000 });
   // Out of the promotion popup, onto the live matches.
-  await page
-    .getByText("Đóng", { exact: true })
-    .click({ timeout: 5000 })
-    .catch(() => {});
+  await closePopup(page);
   await page.getByTestId("home-chips").getByRole("button", { name: "Trực tiếp", exact: true }).click();
 
   // In the same browser context: the same network and settings.

@@ -93,6 +93,8 @@ export function viewerLine(content: string, name = "Khán giả") {
 /** Starts the app on a room's launch address and waits for its video's first frames. */
 export async function openRoom(bench: RoomBench, page: Page, roomId: number): Promise<void> {
   await page.goto(`${bench.appUrl}#/MatchDetail?type=2&matchId=${roomId}`);
+  // A page of the app already open only changes its address: start it anew there.
+  await page.reload();
   await page.waitForSelector('[data-testid="match-room"] [data-lumaro-player] video', { timeout: 60_000 });
   await page.waitForFunction(
     () =>
@@ -103,10 +105,19 @@ export async function openRoom(bench: RoomBench, page: Page, roomId: number): Pr
   await page.waitForSelector('[data-testid="chat-line"][data-kind="notice"]', { timeout: 60_000 });
 }
 
+/** Closes the Home tab's promotion popup of a signed-out user's first visit, when it comes. */
+export async function closePopup(page: Page): Promise<void> {
+  await page
+    .getByText("Đóng", { exact: true })
+    .click({ timeout: 5000 })
+    .catch(() => {});
+}
+
 /** Signs in as the stand-in's test account through the Account tab, and waits for the pager. */
 export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.locator('[data-screen="Dashboard"]').waitFor({ timeout: 60_000 });
+  await closePopup(page);
   await page.locator('[data-tab="4"]').click();
   await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
   await page.locator('input[name="username"]').fill("tester");
