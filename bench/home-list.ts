@@ -1,35 +1,16 @@
 // The Home list with 500 matches on the stand-in backend, in headless Chromium on the production
 // build: the time to the first match card, and the scripting time of scrolling the list to its end
 // (CDP Performance metrics). Run: npm run bench:home   (BENCH_ROUNDS, VELORA_HOME_MATCHES)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium, type CDPSession } from "playwright-core";
-import { build, preview } from "vite";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
+import { startBenchStack } from "./previewStack";
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const matches = process.env.VELORA_HOME_MATCHES ?? "500";
 process.env.VELORA_HOME_MATCHES = matches;
 
-// The stand-in stack on free ports, so the benchmark runs beside any other stack.
-const { startStack } = await import("../server/main");
-const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
-process.env.VITE_API_BASE_URL = stack.urls.api;
-process.env.VITE_WEB_SITE_URL = stack.urls.media;
-
-const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
-await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  configFile: "vite.config.ts",
-  logLevel: "warn",
-  build: { outDir },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-});
-const appUrl = server.resolvedUrls?.local[0];
-if (!appUrl) throw new Error("the preview server has no address");
-// The stand-in answers cross-origin requests of the app's origins only: this preview is one.
-process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
+const bench = await startBenchStack();
+const { appUrl } = bench;
 
 // Page scripts are plain text: the TypeScript runner would add helpers to functions that the page
 // does not have.
@@ -133,9 +114,7 @@ try {
   }
 } finally {
   await browser.close();
-  await server.close();
-  await stack.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await bench.close();
 }
 
 const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

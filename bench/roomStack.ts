@@ -1,12 +1,9 @@
-// What the room benchmarks share: the stand-in on free ports with its clock on a weekday
-// afternoon (live rooms on air), the production build served by Vite's preview, headless
-// Chromium, the control interface, and the steps of opening a room.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// What the room benchmarks share: the bench stack (stand-in and production build) with the
+// stand-in's clock on a weekday afternoon (live rooms on air), headless Chromium, the control
+// interface, and the steps of opening a room.
 import { chromium, type Browser, type Page } from "playwright-core";
-import { build, preview } from "vite";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
+import { startBenchStack } from "./previewStack";
 
 /** Live rooms are on air then. */
 export const AFTERNOON = "2026-12-16T15:00:00";
@@ -21,27 +18,7 @@ export interface RoomBench {
 
 /** `extraFiles`: files served beside the build (name → content), such as a bare player page. */
 export async function startRoomBench(extraFiles: Record<string, string> = {}): Promise<RoomBench> {
-  const { startStack } = await import("../server/main");
-  const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
-  process.env.VITE_API_BASE_URL = stack.urls.api;
-  process.env.VITE_WEB_SITE_URL = stack.urls.media;
-  process.env.VITE_PUSHER_HOST = "127.0.0.1";
-  process.env.VITE_PUSHER_PORT = String(stack.ports.pusher);
-
-  const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
-  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-  for (const [name, content] of Object.entries(extraFiles)) writeFileSync(join(outDir, name), content);
-  const server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error("the preview server has no address");
-  // The stand-in answers cross-origin requests of the app's origins only: this preview is one.
-  process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
-
+  const { stack, appUrl, close } = await startBenchStack(extraFiles);
   const control = async <T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> => {
     const res = await fetch(new URL(path, stack.urls.control), {
       method,
@@ -68,9 +45,7 @@ export async function startRoomBench(extraFiles: Record<string, string> = {}): P
     rooms,
     close: async () => {
       await browser.close();
-      await server.close();
-      await stack.close();
-      rmSync(outDir, { recursive: true, force: true });
+      await close();
     },
   };
 }

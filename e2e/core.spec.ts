@@ -7,11 +7,11 @@ test("a launch address naming a route opens that screen once, and the browser ba
   page,
 }) => {
   await page.goto("/#/Money");
-  await expect(page.getByRole("heading", { name: "Money" })).toBeVisible();
+  await expect(page.locator('[data-screen="Money"]')).toBeVisible();
   await expect(page).toHaveURL(/#\/Money$/);
 
   await page.goBack();
-  await expect(page.getByRole("heading", { name: "Money" })).toBeHidden();
+  await expect(page.locator('[data-screen="Money"]')).toBeHidden();
   await expect(page).not.toHaveURL(/#\/Money$/);
   await expect(page.locator(".route-page:not(.route-hidden)")).toHaveCount(1);
   // Back on Home, a guest's promotion popup shows now.

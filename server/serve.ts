@@ -2,7 +2,15 @@
 // interface's steering, then the server's own handler.
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { signatureOf } from "./api/signing";
-import { normalisePath, record, steer, type LoggedRequest, type RuleServer } from "./control/state";
+import {
+  downMode,
+  normalisePath,
+  record,
+  steer,
+  holdForever,
+  type LoggedRequest,
+  type RuleServer,
+} from "./control/state";
 import { answerPreflight, parseBody, readBody, send, type Reply } from "./http";
 
 export interface Incoming {
@@ -30,6 +38,12 @@ function sleep(ms: number): Promise<void> {
 export function serveWith(server: RuleServer, handler: ServerHandler) {
   return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
     try {
+      // A server switched off by the control interface: the connection is cut before anything
+      // is read, as a network without the server would.
+      if (downMode(server) === "refuse") {
+        req.socket.destroy();
+        return;
+      }
       if (answerPreflight(req, res)) return;
       const url = new URL(req.url ?? "/", "http://stand-in");
       const method = (req.method ?? "GET").toUpperCase();
@@ -57,6 +71,11 @@ export function serveWith(server: RuleServer, handler: ServerHandler) {
         logged.status = res.statusCode;
       });
 
+      // A hung server: the request is logged and never answered.
+      if (downMode(server) === "hold") {
+        await holdForever(req.socket);
+        return;
+      }
       const steering = steer(server, method, path);
       if (steering.delayMs > 0) await sleep(steering.delayMs);
       let reply = steering.reply;

@@ -1,5 +1,6 @@
 import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
+import { upgradeStoredPassword } from "./controller/Account/login";
 import { wireApp } from "./controller/Common/appWiring";
 import { applyStoredShellSettings } from "./global/coreStart";
 import { isSplash } from "./global/startup";
@@ -11,6 +12,7 @@ import { HomePage } from "./view/Common/HomePage";
 async function main() {
   wireApp();
   await prepareStartUp();
+  await upgradeStoredPassword();
   applyStoredShellSettings();
   startNavigation(RouteDefine.getPageByName, isSplash() ? "Splash" : "Dashboard");
   createRoot(document.getElementById("root")!).render(

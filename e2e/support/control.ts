@@ -174,6 +174,14 @@ export const control = {
   delay: (rule: RuleTarget & { ms: number }) => call<{ ok: true }>("POST", "delay", rule),
   /** Answers matching requests with HTTP 401. */
   unauthorized: (rule: RuleTarget) => call<{ ok: true }>("POST", "unauthorized", rule),
+  /**
+   * Takes a server down ("refuse": connections cut; "hold": requests never answered, past any
+   * time limit), for `ms` or until `up`; the chat server's hub goes down with it.
+   */
+  down: (server: StandInServer = "api", mode: "refuse" | "hold" = "refuse", ms?: number) =>
+    call<Partial<Record<StandInServer, string>>>("POST", "down", { server, mode, ms }),
+  up: (server: StandInServer = "api") =>
+    call<Partial<Record<StandInServer, string>>>("POST", "down", { server, down: false }),
   requests: (filter: RequestFilter = {}) => {
     const q = new URLSearchParams();
     for (const [k, v] of Object.entries(filter)) if (v !== undefined) q.set(k, String(v));

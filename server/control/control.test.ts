@@ -166,6 +166,33 @@ describe("control interface", () => {
     expect(await post("v1/demo/echo", signedBody())).toEqual({ status: 200, text: '{"code":0}' });
   });
 
+  it('answers 401 on every path with the path "*"', async () => {
+    await control("unauthorized", { path: "*" });
+    expect((await post("v1/demo/echo", signedBody())).status).toBe(401);
+    expect((await post("v1/user/send-sms-otp", signedBody())).status).toBe(401);
+  });
+
+  it("takes the API down: cut connections, or requests held past any time limit", async () => {
+    expect((await control("down", { mode: "refuse" })).json).toEqual({ api: "refuse" });
+    await expect(post("v1/demo/echo", signedBody())).rejects.toThrow();
+    await control("down", { down: false });
+    expect(JSON.parse((await post("v1/demo/echo", signedBody())).text).code).toBe(0);
+
+    await control("down", { mode: "hold" });
+    const held = post("v1/demo/echo", signedBody({ name: "held" }));
+    await expect.poll(async () => (await control("requests?path=v1/demo/echo")).json.length).toBe(2);
+    const log = (await control("requests?path=v1/demo/echo")).json;
+    expect(log[1].status).toBeNull();
+    expect((await control("down")).json).toEqual({ api: "hold" });
+    // Up again: new requests are answered; the held one stays unanswered until the reset cuts it.
+    await control("down", { down: false });
+    expect(JSON.parse((await post("v1/demo/echo", signedBody())).text).code).toBe(0);
+    expect((await control("requests?path=v1/demo/echo")).json[1].status).toBeNull();
+    await control("reset", {});
+    await expect(held).rejects.toThrow();
+    expect((await control("down")).json).toEqual({});
+  });
+
   it("holds a reply past the given delay", async () => {
     await control("delay", { path: "v1/demo/echo", ms: 300, times: 1 });
     const started = Date.now();

@@ -8,7 +8,15 @@ import { sampleRooms } from "../data/rooms";
 import { clockIsSet, clockNow, parseWallClock, setClock } from "../clock";
 import { rebuildMatches, wallClock } from "../data/matches";
 import { answerPreflight, readBody, send, type Reply } from "../http";
-import { addRule, requests, resetControl, type RequestFilter, type RuleServer } from "./state";
+import {
+  addRule,
+  outagesNow,
+  requests,
+  resetControl,
+  setDown,
+  type RequestFilter,
+  type RuleServer,
+} from "./state";
 
 /** What the chat hub offers the control interface. */
 export interface HubControl {
@@ -161,6 +169,24 @@ function handle(method: string, path: string, url: URL, b: Record<string, unknow
       addRule({ kind: "delay", ...ruleTarget(b), ms, remaining: times(b) });
       return done;
     }
+    case "POST /down": {
+      const target = (optionalText(b, "server") ?? "api") as RuleServer;
+      if (!["api", "media", "chat"].includes(target)) throw new Error("server must be api, media or chat");
+      const down = b.down === undefined ? true : b.down === true;
+      const mode = optionalText(b, "mode") ?? "refuse";
+      if (mode !== "refuse" && mode !== "hold") throw new Error('mode must be "refuse" or "hold"');
+      const ms = b.ms === undefined || b.ms === null ? null : Number(b.ms);
+      if (ms !== null && (!Number.isFinite(ms) || ms <= 0)) throw new Error("ms must be a positive number");
+      setDown(target, down ? mode : null, ms);
+      // The chat server's hub goes down with it: its sockets are cut and new ones refused.
+      if (target === "chat" && hub) {
+        hub.refuse(down, ms);
+        if (down) hub.drop({});
+      }
+      return { status: 200, body: outagesNow() };
+    }
+    case "GET /down":
+      return { status: 200, body: outagesNow() };
     case "POST /unauthorized":
       addRule({ kind: "unauthorized", ...ruleTarget(b), remaining: times(b) });
       return done;

@@ -76,7 +76,7 @@ export function addRule(rule: Rule): void {
 function matches(rule: Rule, server: RuleServer, method: string, path: string): boolean {
   return (
     rule.server === server &&
-    rule.path === path &&
+    (rule.path === "*" || rule.path === path) &&
     (rule.method === null || rule.method === method) &&
     (rule.remaining === null || rule.remaining > 0)
   );
@@ -155,7 +155,66 @@ export function requests(filter: RequestFilter = {}): LoggedRequest[] {
   );
 }
 
+/**
+ * A server that is down: "refuse" cuts every connection as soon as it opens (the client sees a
+ * network failure); "hold" takes every request and never answers it, past any client's time
+ * limit (a hung server). Bringing the server up answers new requests again; the requests it held
+ * stay unanswered until their clients give up (the reset cuts them).
+ */
+export type DownMode = "refuse" | "hold";
+
+interface Outage {
+  mode: DownMode;
+  timer: ReturnType<typeof setTimeout> | null;
+}
+
+const outages = new Map<RuleServer, Outage>();
+const heldSockets = new Set<{ destroy(): void }>();
+
+/** Takes a server down (for `ms`, or until it is brought up), or brings it up with `mode` null. */
+export function setDown(server: RuleServer, mode: DownMode | null, ms: number | null = null): void {
+  bringUp(server);
+  if (mode === null) return;
+  const outage: Outage = { mode, timer: null };
+  if (ms !== null) outage.timer = setTimeout(() => bringUp(server), ms);
+  outages.set(server, outage);
+}
+
+function bringUp(server: RuleServer): void {
+  const outage = outages.get(server);
+  if (!outage) return;
+  outages.delete(server);
+  if (outage.timer) clearTimeout(outage.timer);
+}
+
+/** How the server is down now, or null while it is up. */
+export function downMode(server: RuleServer): DownMode | null {
+  return outages.get(server)?.mode ?? null;
+}
+
+/** Keeps a request of a hung server unanswered until its client gives up or the reset cuts it. */
+export function holdForever(socket: {
+  destroy(): void;
+  once(event: "close", f: () => void): void;
+}): Promise<void> {
+  heldSockets.add(socket);
+  return new Promise((resolve) =>
+    socket.once("close", () => {
+      heldSockets.delete(socket);
+      resolve();
+    }),
+  );
+}
+
+/** The servers that are down and how. */
+export function outagesNow(): Partial<Record<RuleServer, DownMode>> {
+  return Object.fromEntries([...outages].map(([server, o]) => [server, o.mode]));
+}
+
 export function resetControl(): void {
   rules = [];
   log = [];
+  for (const server of [...outages.keys()]) bringUp(server);
+  for (const socket of [...heldSockets]) socket.destroy();
+  heldSockets.clear();
 }

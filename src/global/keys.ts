@@ -8,9 +8,14 @@ export interface SettingsValues {
   codeLanguage: string;
   /** 0 light, 1 dark, anything else follows the system. */
   ThemeMode: number;
-  /** The saved login (the password is kept in the credential store). */
+  /**
+   * The saved login: the password's salted digest (what every request carries), never the
+   * password; kept in the credential store.
+   */
   username: string;
   password: string;
+  /** True once "password" holds a digest (an earlier version kept the password itself). */
+  passwordIsDigest: boolean;
   /** Busy markers: 1 idle, 2 running. */
   checkone: number;
   indexlogin: number;
@@ -44,6 +49,7 @@ export const SETTINGS_DEFAULTS: Readonly<SettingsValues> = {
   ThemeMode: 0,
   username: "",
   password: "",
+  passwordIsDigest: false,
   checkone: 1,
   indexlogin: 1,
   saveregister: 1,

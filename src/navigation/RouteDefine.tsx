@@ -15,8 +15,6 @@ export function lazyScreen<M extends Module>(
   return lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
 }
 
-const placeholders = () => import("../view/Common/placeholders");
-
 export interface RouteRow {
   name: string;
   screen: ComponentType;
@@ -46,8 +44,16 @@ export const routeTable: readonly RouteRow[] = [
     screen: lazyScreen(() => import("../view/Account/ChangePassword"), "ChangePassword"),
     constant: false,
   },
-  { name: "Money", screen: lazyScreen(placeholders, "Money"), constant: false },
-  { name: "TransactionHistory", screen: lazyScreen(placeholders, "TransactionHistory"), constant: false },
+  {
+    name: "Money",
+    screen: lazyScreen(() => import("../view/Profile/Money"), "Money"),
+    constant: false,
+  },
+  {
+    name: "TransactionHistory",
+    screen: lazyScreen(() => import("../view/TransactionHistory/TransactionHistory"), "TransactionHistory"),
+    constant: false,
+  },
   {
     name: "MatchDetail",
     screen: lazyScreen(() => import("../view/MatchDetail/Matchdetail"), "Matchdetail"),
@@ -94,18 +100,46 @@ export const routeTable: readonly RouteRow[] = [
     screen: lazyScreen(() => import("../view/New/NewDetail"), "NewDetail"),
     constant: true,
   },
-  { name: "ExchangeUsdtPage", screen: lazyScreen(placeholders, "ExchangeUsdtPage"), constant: true },
-  { name: "Invitation", screen: lazyScreen(placeholders, "Invitation"), constant: true },
+  {
+    name: "ExchangeUsdtPage",
+    screen: lazyScreen(() => import("../view/Profile/ExchangeUsdtPage"), "ExchangeUsdtPage"),
+    constant: true,
+  },
+  {
+    name: "Invitation",
+    screen: lazyScreen(() => import("../view/Profile/Invitation"), "Invitation"),
+    constant: true,
+  },
   {
     name: "FollowPage",
     screen: lazyScreen(() => import("../view/Follow/FollowPage"), "FollowPage"),
     constant: false,
   },
-  { name: "HistoryUsdt", screen: lazyScreen(placeholders, "HistoryUsdt"), constant: false },
-  { name: "CarrotPursePage", screen: lazyScreen(placeholders, "CarrotPursePage"), constant: true },
-  { name: "ShopPage", screen: lazyScreen(placeholders, "ShopPage"), constant: true },
-  { name: "HistoryShopPage", screen: lazyScreen(placeholders, "HistoryShopPage"), constant: true },
-  { name: "LevelPage", screen: lazyScreen(placeholders, "LevelPage"), constant: true },
+  {
+    name: "HistoryUsdt",
+    screen: lazyScreen(() => import("../view/Profile/ExchangeUsdtPage"), "HistoryUsdt"),
+    constant: false,
+  },
+  {
+    name: "CarrotPursePage",
+    screen: lazyScreen(() => import("../view/Profile/CarrotPursePage"), "CarrotPursePage"),
+    constant: true,
+  },
+  {
+    name: "ShopPage",
+    screen: lazyScreen(() => import("../view/Profile/ShopPage"), "ShopPage"),
+    constant: true,
+  },
+  {
+    name: "HistoryShopPage",
+    screen: lazyScreen(() => import("../view/Profile/HistoryShopPage"), "HistoryShopPage"),
+    constant: true,
+  },
+  {
+    name: "LevelPage",
+    screen: lazyScreen(() => import("../view/Profile/LevelPage"), "LevelPage"),
+    constant: true,
+  },
 ];
 
 const constantElements = new Map<ComponentType, unknown>();

@@ -38,6 +38,8 @@ import type { SystemUiBridge } from "./system-ui/contract";
 import type { BrowserBridge } from "./browser/contract";
 import { capacitorBrowser } from "./browser/capacitor";
 import { webBrowser } from "./browser/web";
+import type { ClipboardBridge } from "./clipboard/contract";
+import { capacitorClipboard } from "./clipboard/capacitor";
 
 const native = Capacitor.isNativePlatform();
 // The browser tests' stand-in stack has no push service: VITE_PUSH_BRIDGE=fake delivers test messages.
@@ -62,6 +64,7 @@ export interface Platform {
   systemUi: SystemUiBridge;
   spine: SpineBridge;
   browser: BrowserBridge;
+  clipboard: ClipboardBridge;
   http: HttpBridge;
 }
 
@@ -80,5 +83,6 @@ export const platform: Platform = {
   systemUi: capacitorSystemUi(native),
   spine: webSpine(),
   browser: native ? capacitorBrowser() : webBrowser(),
+  clipboard: capacitorClipboard(),
   http: chooseHttp(native),
 };

@@ -3,6 +3,7 @@
 // bounds each request by 30 seconds, signs the user out on HTTP 401, unwraps the envelope and shows
 // the server's failures in snackbars, so callers only test for a missing result.
 import { AppConfig } from "../global/AppConfig";
+import { CONNECTION_FAILURE_TEXT, replyFailureText } from "../global/failureText";
 import { GlobalValue } from "../global/GlobalValue";
 import { platform } from "../platform";
 import type { HttpFetch } from "../platform/http/contract";
@@ -13,7 +14,7 @@ import { serviceHooks } from "./serviceHooks";
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 export const TIMEOUT_STATUS = 408;
-export const TIMEOUT_MESSAGE = "Không kết nối được đến máy chủ, bạn vui lòng kiểm tra lại.";
+export const TIMEOUT_MESSAGE = CONNECTION_FAILURE_TEXT;
 export const SNACKBAR_TITLE = "Thông báo";
 export const REALTIME_PATH = "v3/sport/match/realtime";
 export const UPLOAD_PATH = "api/Upload/upload-images";
@@ -159,7 +160,7 @@ export class APICaller {
     this.logReply(url, reply);
     await this.signOutOn401(reply);
     if (reply.status !== 200) {
-      this.fail(reply.body);
+      this.fail(replyFailureText(reply.body));
       return null;
     }
     const decoded: Json = JSON.parse(reply.body);
@@ -215,7 +216,7 @@ export class APICaller {
     });
     this.logReply(url, reply);
     if (reply.status !== 200) {
-      this.fail(reply.body);
+      this.fail(replyFailureText(reply.body));
       return null;
     }
     return JSON.parse(reply.body) as Json;

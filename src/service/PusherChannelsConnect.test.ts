@@ -69,6 +69,17 @@ describe("the channel client with the client library", () => {
     await until(() => srv.channels.connections().length === 0);
     expect(a).toHaveLength(1);
     expect(channels.subscriptionCount).toBe(0);
+
+    // The next room opens the connection again.
+    const c: string[] = [];
+    const sc = channels.initPusher("6101", (t) => c.push(t));
+    await sc.connected;
+    await until(() => srv.channels.connections()[0]?.channels.join() === "6101");
+    srv.channels.publish("6101", CHAT_EVENT, lineEventData(line("ba")));
+    await until(() => c.length === 1);
+    expect(c.map(contentOf)).toEqual(["ba"]);
+    sc.unsubscribe();
+    await until(() => srv.channels.connections().length === 0);
   });
 
   it("keeps getting a line exactly once after the connection drops and comes back", async () => {

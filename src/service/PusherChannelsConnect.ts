@@ -15,6 +15,7 @@ export interface PusherLike {
   subscribe(channelName: string): ChannelLike;
   channel(channelName: string): ChannelLike | undefined;
   unsubscribe(channelName: string): void;
+  connect(): void;
   disconnect(): void;
   connection: {
     state: string;
@@ -130,10 +131,17 @@ export class PusherChannelsConnect {
     void client.then(
       (pusher) => {
         if (s.closed) return;
+        // The one client is kept once made (the library never lets go of a client it made); a
+        // room after the connection was closed opens it again.
+        if (pusher.connection.state === "disconnected") pusher.connect();
         pusher.subscribe(channelName).bind_global(s.listener);
         this.whenConnected(pusher, s);
       },
-      (e: unknown) => s.failed(e instanceof Error ? e : new Error(String(e))),
+      (e: unknown) => {
+        // The library did not load: the next room tries again.
+        if (this.client === client) this.client = null;
+        s.failed(e instanceof Error ? e : new Error(String(e)));
+      },
     );
     return s;
   }
@@ -160,12 +168,12 @@ export class PusherChannelsConnect {
     if (!client) return;
     const others = [...this.subscriptions].some((o) => o.channelName === s.channelName);
     const last = this.subscriptions.size === 0;
-    if (last) this.client = null;
     void client.then(
       (pusher) => {
         pusher.channel(s.channelName)?.unbind_global(s.listener);
         if (!others) pusher.unsubscribe(s.channelName);
-        if (last) pusher.disconnect();
+        // Checked again when the client is there: a room that came meanwhile keeps it open.
+        if (last && this.subscriptions.size === 0) pusher.disconnect();
       },
       () => {},
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { safeExternalUrl, sanitizeHtml } from "./HtmlSanitizer";
+import { filterStyle, safeExternalUrl, sanitizeHtml } from "./HtmlSanitizer";
 
 function parse(html: string): Document {
   return new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
@@ -156,5 +156,64 @@ describe("safeExternalUrl", () => {
     [42],
   ])("refuses %s", (href) => {
     expect(safeExternalUrl(href)).toBeNull();
+  });
+});
+
+describe("a hostile article", () => {
+  // What an article could do to load something from anywhere or to pass itself off as the app.
+  const cases: [string, string][] = [
+    ["a background picture", `<p style="background:url(http://evil.example/px.png)">t</p>`],
+    [
+      "a quoted url() in a shorthand",
+      `<div style="color:red;background-image:url('//evil.example/a')">t</div>`,
+    ],
+    ["an image-set", `<p style="background-image:image-set('http://evil.example/a.png' 1x)">t</p>`],
+    ["a url() spelt with an escape", `<p style="background:u\\72l(http://evil.example/a)">t</p>`],
+    ["a url() split by a comment", `<p style="background:u/**/rl(http://evil.example/a)">t</p>`],
+    ["a border image", `<p style="border-image:url(http://evil.example/b.png) 30">t</p>`],
+    ["a list marker picture", `<ul><li style="list-style:url(http://evil.example/m.png)">t</li></ul>`],
+    ["a cursor picture", `<p style="cursor:url(http://evil.example/c.cur),auto">t</p>`],
+    ["an @import in a style sheet", `<style>@import url(http://evil.example/app.css);</style><p>t</p>`],
+    ["a linked style sheet", `<link rel="stylesheet" href="http://evil.example/app.css"><p>t</p>`],
+    ["an svg picture by reference", `<svg><image href="http://evil.example/a.png"/></svg><p>t</p>`],
+    [
+      "a copy of the app's snackbar",
+      `<div class="snackbar"><div class="snackbar-title">Thông báo</div></div>`,
+    ],
+    [
+      "a fixed overlay over the whole app",
+      `<div style="position:fixed;inset:0;z-index:99999;background-color:#000">Đăng nhập lại</div>`,
+    ],
+    [
+      "an element lifted out of the article",
+      `<p style="position:absolute;top:-500px;transform:scale(9)">t</p>`,
+    ],
+  ];
+
+  it.each(cases)("%s: loads nothing and imitates nothing", (_, html) => {
+    const out = sanitizeHtml(html);
+    const doc = parse(out);
+    expect(out).not.toMatch(/url\s*\(|image-set|@import|evil\.example/i);
+    expect(doc.querySelector("[class], style, link, svg, image")).toBeNull();
+    for (const el of Array.from(doc.body.querySelectorAll("[style]"))) {
+      expect(el.getAttribute("style")).not.toMatch(/position|z-index|inset|transform|top|cursor|list-style/i);
+    }
+  });
+
+  it.each([
+    [
+      "text formatting stays",
+      "font-size:12pt; COLOR: #c00 ;text-align:center",
+      "font-size:12pt;color:#c00;text-align:center",
+    ],
+    [
+      "a loading declaration goes, the rest stays",
+      "color:red;background:url(x.png);margin:0 4px",
+      "color:red;margin:0 4px",
+    ],
+    ["placement goes", "position:fixed;top:0;left:0;z-index:9", ""],
+    ["a declaration without a value goes", "color:;width", ""],
+  ])("style attribute: %s", (_, style, kept) => {
+    expect(filterStyle(style)).toBe(kept);
   });
 });

@@ -1,6 +1,9 @@
 // HTML from the network (article bodies) is rendered in the app's own document, so it passes an
 // allow-list first: formatting, pictures, tables, links and the article's <video> items survive;
-// scripts, event handlers, frames, forms, styles sheets and foreign markup do not.
+// scripts, event handlers, frames, forms, styles sheets and foreign markup do not. An article must
+// not look like the app either: class attributes go (no article can borrow the app's snackbar or
+// any other view's look), and a style attribute keeps only text and box formatting, with nothing
+// that loads (no url(), image-set or @import) and nothing that places it over the app.
 import DOMPurify from "dompurify";
 
 const ALLOWED_TAGS = [
@@ -63,7 +66,6 @@ const ALLOWED_TAGS = [
 const ALLOWED_ATTR = [
   "align",
   "alt",
-  "class",
   "color",
   "colspan",
   "controls",
@@ -84,6 +86,78 @@ const ALLOWED_ATTR = [
 const ALLOWED_URI = /^(?:https?:|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
 
 const MEDIA_TAGS = new Set(["VIDEO", "SOURCE"]);
+
+/** The style properties an article keeps: its text's look and its boxes' sizes and spacing. */
+const STYLE_PROPERTIES = new Set([
+  "background-color",
+  "border",
+  "border-bottom",
+  "border-collapse",
+  "border-color",
+  "border-left",
+  "border-radius",
+  "border-right",
+  "border-spacing",
+  "border-style",
+  "border-top",
+  "border-width",
+  "color",
+  "font",
+  "font-family",
+  "font-size",
+  "font-style",
+  "font-variant",
+  "font-weight",
+  "height",
+  "letter-spacing",
+  "line-height",
+  "list-style-type",
+  "margin",
+  "margin-bottom",
+  "margin-left",
+  "margin-right",
+  "margin-top",
+  "max-height",
+  "max-width",
+  "min-height",
+  "min-width",
+  "padding",
+  "padding-bottom",
+  "padding-left",
+  "padding-right",
+  "padding-top",
+  "text-align",
+  "text-decoration",
+  "text-indent",
+  "text-transform",
+  "vertical-align",
+  "white-space",
+  "width",
+  "word-break",
+  "word-spacing",
+]);
+
+/**
+ * Anything in a value that could load or run something: a function that fetches (url, image-set,
+ * image, cross-fade, element, expression, paint), an at-rule, an escape or a comment that could
+ * spell one in disguise.
+ */
+const LOADING_VALUE =
+  /url\s*\(|image-set|image\s*\(|cross-fade|element\s*\(|expression|paint\s*\(|@|\\|\/\*|<|>/i;
+
+/** The declarations of a style attribute that an article may keep, as the attribute's text. */
+export function filterStyle(style: string): string {
+  const kept: string[] = [];
+  for (const declaration of style.split(";")) {
+    const colon = declaration.indexOf(":");
+    if (colon < 0) continue;
+    const property = declaration.slice(0, colon).trim().toLowerCase();
+    const value = declaration.slice(colon + 1).trim();
+    if (!STYLE_PROPERTIES.has(property) || value === "" || LOADING_VALUE.test(value)) continue;
+    kept.push(`${property}:${value}`);
+  }
+  return kept.join(";");
+}
 
 /**
  * The scheme of an address as a URL parser reads it (tabs and line breaks inside dropped, outer
@@ -116,6 +190,12 @@ function installHooks(): void {
         const v = el.getAttribute(attr);
         if (v !== null && !isNetworkOrRelative(v)) el.removeAttribute(attr);
       }
+    }
+    const style = el.getAttribute("style");
+    if (style !== null) {
+      const kept = filterStyle(style);
+      if (kept === "") el.removeAttribute("style");
+      else el.setAttribute("style", kept);
     }
     // A picture whose address was refused would show as a broken-image box: it goes entirely.
     if (el.tagName === "IMG" && (el.getAttribute("src") ?? "").trim() === "") el.remove();

@@ -55,6 +55,32 @@ describe("strict readers", () => {
   });
 });
 
+describe("hostile replies", () => {
+  // The inputs that matter of a generated run against the readers: inherited names, a key named
+  // "__proto__", numbers in texts, values of another shape. None may read as a value.
+  const hostile = JSON.parse(
+    '{"__proto__": {"code": 0}, "spaced": "  5", "exp": "5e2", "list": [1], "obj": {"a": 1}, "frac": 1.0000000000000002}',
+  ) as Record<string, unknown>;
+  it.each<[string, () => unknown]>([
+    ["an inherited name as an integer", () => readInt(hostile, "toString")],
+    ["an inherited name as a real number", () => readReal(hostile, "constructor")],
+    ['a "__proto__" key as an integer', () => readInt(hostile, "__proto__")],
+    ["a number in a text with spaces", () => readInt(hostile, "spaced")],
+    ["a number in a text with an exponent", () => optInt(hostile, "exp")],
+    ["a fraction a hair above a whole number", () => readInt(hostile, "frac")],
+    ["a list as a text", () => readString(hostile, "list")],
+    ["an object as a list", () => readList(hostile, "obj", (e) => e)],
+    ["a list as an object", () => asObject([], "reply")],
+  ])("%s fails", (_, read) => {
+    expect(read).toThrow(JsonReadError);
+  });
+
+  it('keeps a "__proto__" key a plain key of the reply', () => {
+    expect(Object.getPrototypeOf(hostile)).toBe(Object.prototype);
+    expect(asObject(hostile, "reply").code).toBeUndefined();
+  });
+});
+
 describe("optional and lenient readers", () => {
   it("optional ones give null for missing or null and fail on another kind", () => {
     expect(optInt(j, "missing")).toBeNull();

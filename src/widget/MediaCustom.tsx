@@ -12,9 +12,19 @@ function readyAddress(url: string): string | null {
 
 /**
  * A network image fitted to cover the given size, through the image cache. While it loads a thin
- * ring shows; a failing image shows the default picture.
+ * ring shows; a failing image shows the default picture (or the one given).
  */
-export function MediaImage({ url, height, width }: { url: string; height: Size; width: Size }) {
+export function MediaImage({
+  url,
+  height,
+  width,
+  fallback = "/asset/images/default.svg",
+}: {
+  url: string;
+  height: Size;
+  width: Size;
+  fallback?: string;
+}) {
   const [src, setSrc] = useState<string | null>(() => readyAddress(url));
   const [failed, setFailed] = useState(false);
 
@@ -54,7 +64,7 @@ export function MediaImage({ url, height, width }: { url: string; height: Size; 
   }, [url]);
 
   const box = { width, height, objectFit: "cover" as const, display: "block" };
-  if (failed) return <img src="/asset/images/default.svg" alt="" style={box} />;
+  if (failed) return <img src={fallback} alt="" style={box} />;
   if (!src)
     return (
       <div style={{ width, height, display: "flex", alignItems: "center", justifyContent: "center" }}>

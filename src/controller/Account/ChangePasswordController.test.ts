@@ -19,8 +19,8 @@ beforeEach(async () => {
   vi.useFakeTimers({ now: new Date(2026, 11, 17, 18, 5, 0) });
   fakes = useStartupFakes();
   fakes.script({ [CHANGE_PASSWORD_PATH]: { code: 0, message: "Thành công", data: null } });
-  box.put("password", OLD);
-  await Utils.saveStringWithKey("password", OLD);
+  box.put("password", Utils.hashPassword(OLD));
+  await Utils.saveStringWithKey("password", Utils.hashPassword(OLD));
 });
 
 afterEach(() => vi.useRealTimers());
@@ -128,10 +128,14 @@ describe("saving", () => {
       newPass: Utils.hashPassword(NEW),
     });
     expect(Object.keys(sent[0].body!)).toEqual(["keyCert", "time", "oldPass", "newPass"]);
-    expect(box.get("password")).toBe(NEW);
-    expect(await Utils.getStringValueWithKey("password")).toBe(NEW);
-    await vi.waitFor(() => expect(fakes.secureStore.values.get("pref.password")).toBe(NEW));
-    expect([...fakes.preferences.values.values()]).not.toContain(NEW);
+    // Only the digest is kept, and only in the credential store.
+    expect(box.get("password")).toBe(Utils.hashPassword(NEW));
+    expect(await Utils.getStringValueWithKey("password")).toBe(Utils.hashPassword(NEW));
+    await vi.waitFor(() =>
+      expect(fakes.secureStore.values.get("pref.password")).toBe(Utils.hashPassword(NEW)),
+    );
+    expect([...fakes.preferences.values.values()]).not.toContain(Utils.hashPassword(NEW));
+    expect([...fakes.secureStore.values.values()]).not.toContain(NEW);
     expect(close).toHaveBeenCalledTimes(1);
     expect(c.loading).toBe(false);
   });
@@ -155,7 +159,7 @@ describe("saving", () => {
     await c.changePassword(close);
     expect(messages()).toEqual(shown);
     expect([box.get("password"), close.mock.calls.length, c.loading, c.newField.text]).toEqual([
-      OLD,
+      Utils.hashPassword(OLD),
       0,
       false,
       NEW,

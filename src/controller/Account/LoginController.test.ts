@@ -122,12 +122,12 @@ describe("the login request", () => {
     expect(await Utils.getBoolValueWithKey("REMEMBER_PASS")).toBe(false);
     expect([box.get("username"), box.get("password"), box.get("main_domain"), box.get("ame")]).toEqual([
       "tester",
-      "123456",
+      Utils.hashPassword("123456"),
       "http://site/",
       "tester",
     ]);
     expect(GlobalValue.getInstance().authorization).toBe("Bearer tok-account");
-    expect(await Utils.getStringValueWithKey("password")).toBe("123456");
+    expect(await Utils.getStringValueWithKey("password")).toBe(Utils.hashPassword("123456"));
     expect(GlobalValue.getInstance().userInfo).toMatchObject({
       username: "tester",
       nickName: "An Nguyễn",

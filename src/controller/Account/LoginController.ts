@@ -123,7 +123,7 @@ export class LoginController {
       }
       const r = asObject(reply, "login reply");
       box.put("username", userName);
-      box.put("password", password);
+      box.put("password", Utils.hashPassword(password));
       const settings = readDisplaySettings(display);
       const user = GlobalValue.getInstance().userInfo;
       const values = {

@@ -115,7 +115,7 @@ describe("the sign-up request", () => {
       password: Utils.hashPassword(GOOD),
     });
     expect(Navigation.stack.map((e) => e.name)).toEqual(["Dashboard"]);
-    expect([box.get("username"), box.get("password")]).toEqual(["newviewer", GOOD]);
+    expect([box.get("username"), box.get("password")]).toEqual(["newviewer", Utils.hashPassword(GOOD)]);
   });
 
   it("a refusal shows the server's message and dims the button until the name, password or code is edited", async () => {

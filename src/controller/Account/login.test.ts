@@ -17,7 +17,7 @@ import {
 } from "../../test/startupPlatform";
 import { resetCore, useCoreFakes } from "../../test/corePlatform";
 import { Utils } from "../../utils/Utils";
-import { applyConfigItems, backLogin, deletaccount, login } from "./login";
+import { applyConfigItems, backLogin, deletaccount, login, upgradeStoredPassword } from "./login";
 
 let fakes: StartupFakes;
 const user = () => GlobalValue.getInstance().userInfo;
@@ -37,7 +37,8 @@ beforeEach(() => {
   Navigation.navigateGetOffAll("Splash");
   fakes.script({ "v1/user/login": accountReply(), "v1/access/hide-live-mobile": displayReply(ITEMS) });
   box.put("username", "tester");
-  box.put("password", "123456");
+  // What the app keeps: the digest, never the password.
+  box.put("password", Utils.hashPassword("123456"));
 });
 
 afterEach(() => {
@@ -195,7 +196,7 @@ describe("the account login routine", () => {
     expect(box.get("main_domain")).toBe("http://site.test/");
     expect(box.get("ame")).toBe("tester");
     expect(await fakes.secureStore.get("pref.accessToken")).toBe("tok-account");
-    expect(await Utils.getStringValueWithKey("password")).toBe("123456");
+    expect(await Utils.getStringValueWithKey("password")).toBe(Utils.hashPassword("123456"));
     expect(await Utils.getStringValueWithKey("name")).toBe("Nguyễn Văn An");
     expect([box.get("checkone"), box.get("indexlogin")]).toEqual([1, 1]);
   });
@@ -222,8 +223,8 @@ describe("the account login routine", () => {
       username: "newviewer",
       password: Utils.hashPassword("Abc!2345"),
     });
-    expect([box.get("username"), box.get("password")]).toEqual(["newviewer", "Abc!2345"]);
-    expect(await Utils.getStringValueWithKey("password")).toBe("Abc!2345");
+    expect([box.get("username"), box.get("password")]).toEqual(["newviewer", Utils.hashPassword("Abc!2345")]);
+    expect(await Utils.getStringValueWithKey("password")).toBe(Utils.hashPassword("Abc!2345"));
   });
 
   it.each([
@@ -401,5 +402,58 @@ describe("backLogin", () => {
     expect([Utils.saveto.containsKey("password"), Utils.saveto.get("password")]).toEqual([true, ""]);
     expect(Navigation.stack.map((e) => e.name)).toEqual(["Splash"]);
     expect(fakes.preferences.values.has("password")).toBe(false);
+  });
+});
+
+describe("the stored password", () => {
+  const PLAIN = "Cu@12345";
+  const DIGEST = Utils.hashPassword(PLAIN);
+  const storedAnywhere = () => [
+    ...fakes.secureStore.values.values(),
+    ...fakes.preferences.values.values(),
+    ...[...fakes.boxes.data.values()].flatMap((b) => [...b.values()].map(String)),
+  ];
+
+  it("is only ever the salted digest, and the login sends that digest unchanged", async () => {
+    box.put("username", "");
+    box.put("password", "");
+    const done = login({ userName: "newviewer", password: PLAIN });
+    await vi.advanceTimersByTimeAsync(1000);
+    await done;
+    await vi.waitFor(() => expect(fakes.secureStore.values.get("pref.password")).toBe(DIGEST));
+    expect(box.get("password")).toBe(DIGEST);
+    expect(storedAnywhere().some((v) => v.includes(PLAIN))).toBe(false);
+    // The next start-up login reads the digest and sends it as the password field.
+    box.put("checkone", 1);
+    const again = login();
+    await vi.advanceTimersByTimeAsync(1000);
+    await again;
+    expect(fakes.bodies("v1/user/login").map((b) => b.password)).toEqual([DIGEST, DIGEST]);
+  });
+
+  it.each<[string, { box: string; preference: string }, { box: string; preference: string }]>([
+    [
+      "a plain password of an earlier version",
+      { box: PLAIN, preference: PLAIN },
+      { box: DIGEST, preference: DIGEST },
+    ],
+    ["only in the preference", { box: "", preference: PLAIN }, { box: "", preference: DIGEST }],
+    ["none (a guest)", { box: "", preference: "" }, { box: "", preference: "" }],
+  ])("at the first start turns %s into its digest, once", async (_, before, after) => {
+    box.put("password", before.box);
+    box.delete("passwordIsDigest");
+    await Utils.saveStringWithKey("password", before.preference);
+    await upgradeStoredPassword();
+    expect([box.get("password"), await Utils.getStringValueWithKey("password")]).toEqual([
+      after.box,
+      after.preference,
+    ]);
+    // A second start leaves the digest alone (no digest of the digest).
+    await upgradeStoredPassword();
+    expect([box.get("password"), await Utils.getStringValueWithKey("password")]).toEqual([
+      after.box,
+      after.preference,
+    ]);
+    expect(storedAnywhere().some((v) => v.includes(PLAIN))).toBe(false);
   });
 });

@@ -3,6 +3,7 @@
 // replacement of the whole stack with "Dashboard", and then, in the same step, the bearer token
 // and the login data, so that the main pager's first requests carry the token.
 import { AppConfig } from "../../global/AppConfig";
+import { failureText } from "../../global/failureText";
 import { GlobalValue } from "../../global/GlobalValue";
 import type { PreferenceText } from "../../global/keys";
 import { Registry } from "../../global/state/registry";
@@ -53,10 +54,7 @@ export function optNumber(json: JsonObject, key: string): number {
   return optReal(json, key) ?? 0;
 }
 
-/** The failure's text for a snackbar. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
+export { failureText };
 
 const upToSemicolon = (text: string) => text.split(";")[0];
 
@@ -160,14 +158,40 @@ export function openLaunchRoute(): void {
 }
 
 /**
- * Keeps the account's password where the next start-up login reads it: the settings box and the
- * preference, both held in the credential store. Every login and the password change store it
- * through here.
+ * Keeps the account's password where the next start-up login reads it: its salted digest, in the
+ * settings box and the preference, both held in the credential store. The password itself is
+ * never stored. Every login and the password change store it through here.
  */
 export function savePassword(password: string): Promise<void> {
-  Utils.saveto.put("password", password);
-  return Utils.saveStringWithKey("password", password);
+  return savePasswordDigest(Utils.hashPassword(password));
 }
+
+/** Stores a digest that `savePassword` made (or "" for none). */
+export function savePasswordDigest(digest: string): Promise<void> {
+  Utils.saveto.put("password", digest);
+  Utils.saveto.put("passwordIsDigest", true);
+  return Utils.saveStringWithKey("password", digest);
+}
+
+/**
+ * An earlier version kept the password itself: at the first start after the update the stored
+ * passwords become their digests, once.
+ */
+export async function upgradeStoredPassword(): Promise<void> {
+  const box = Utils.saveto;
+  if (box.get("passwordIsDigest")) return;
+  const inBox = box.get("password");
+  const inPreferences = await Utils.getStringValueWithKey("password");
+  if (inBox !== "") box.put("password", Utils.hashPassword(inBox));
+  box.put("passwordIsDigest", true);
+  if (inPreferences !== "") await Utils.saveStringWithKey("password", Utils.hashPassword(inPreferences));
+}
+
+/**
+ * How a start-up login ended: the main pager opened; the request failed (no answer in time, no
+ * network, an error or unreadable reply: worth trying again); or the server refused it (code -1).
+ */
+export type LoginOutcome = "opened" | "failed" | "refused";
 
 export interface LoginArguments {
   userName?: string;
@@ -178,19 +202,21 @@ export interface LoginArguments {
  * Logs a registered account in: at start-up with the credentials saved in the settings box, right
  * after a sign-up with the new ones.
  */
-export async function login({ userName = "", password = null }: LoginArguments = {}): Promise<void> {
+export async function login({ userName = "", password = null }: LoginArguments = {}): Promise<LoginOutcome> {
   const box = Utils.saveto;
+  let opened = false;
   try {
     const fcmtoken = await deviceToken();
     const signature = Utils.signature(new Date());
     const ipAddress = await lookupIpAddress();
     const savedName = box.get("username");
-    const savedPassword = box.get("password");
+    // The stored digest; a new account's password is digested here.
+    const savedDigest = box.get("password");
     const body = {
       keyCert: signature.keyCert,
       time: signature.time,
       username: savedName !== "" ? savedName : userName,
-      password: Utils.hashPassword(savedPassword !== "" ? savedPassword : (password ?? "")),
+      password: savedDigest !== "" ? savedDigest : Utils.hashPassword(password ?? ""),
       ipAddress,
       device: "mobile",
       usernameGuest: await Utils.getStringValueWithKey("nickName"),
@@ -198,19 +224,24 @@ export async function login({ userName = "", password = null }: LoginArguments =
       fcmtoken,
     };
 
-    const reply = await APICaller.getInstance().post(LOGIN_PATH, body);
+    const outcome = await APICaller.getInstance().postOutcome(LOGIN_PATH, body);
     const display = await APICaller.getInstance().get(DISPLAY_SETTINGS_PATH);
+    const reply = outcome.envelope;
     if (reply === null || reply === undefined) {
-      await backLogin(true);
-      return;
+      // A refused login signs out (the splash then logs in as a guest). A login that got no answer
+      // keeps the account: the splash tries again rather than dropping the user's credentials.
+      if (outcome.failure !== null && outcome.refused) {
+        await backLogin(true);
+        return "refused";
+      }
+      return "failed";
     }
     const r = asObject(reply, "login reply");
     if (userName !== "") {
       box.put("username", userName);
-      box.put("password", password ?? "");
+      box.put("password", password !== null ? Utils.hashPassword(password) : "");
     }
 
-    let opened = false;
     if (box.get("checkone") === 1) {
       box.put("checkone", 2);
       const settings = readDisplaySettings(display);
@@ -243,7 +274,7 @@ export async function login({ userName = "", password = null }: LoginArguments =
       Utils.saveStringWithKey("name", fullName),
       Utils.saveStringWithKey("username", username),
       Utils.saveStringWithKey("imageUser", image),
-      savePassword(password ?? savedPassword),
+      password !== null ? savePassword(password) : savePasswordDigest(savedDigest),
     ];
     const user = GlobalValue.getInstance().userInfo;
     user.username = username;
@@ -251,8 +282,10 @@ export async function login({ userName = "", password = null }: LoginArguments =
     box.put("ame", username);
     if (opened) openLaunchRoute();
     await Promise.all(writes);
+    return "opened";
   } catch (error) {
     Utils.showSnackBar(failureText(error), NOTICE);
+    return opened ? "opened" : "failed";
   } finally {
     box.put("indexlogin", 1);
     box.put("checkone", 1);
@@ -278,6 +311,42 @@ export async function backLogin(clear: boolean): Promise<void> {
   GlobalValue.getInstance().userInfo.nickName = "";
   Navigation.navigateGetOffAll("Splash");
   await writes;
+}
+
+/** A 401 this soon after the last one's sign-out is the same fault again, not a new session. */
+export const REPEATED_UNAUTHORIZED_MS = 15_000;
+
+let lastUnauthorizedAt: number | null = null;
+let unauthorizedStreak = 0;
+
+/**
+ * The sign-out for HTTP 401. The credentials go at once. The splash opens unless it shows already
+ * (its own login then fails and the splash tries again later, so the 401s of its own requests,
+ * or of a burst of requests, count once). A 401 of a new session soon after the last one's
+ * sign-out adds to a streak that the next splash waits out before it logs in, so a server that
+ * keeps answering 401 cannot drive sign-out, splash and login round without end.
+ */
+export async function signOutUnauthorized(now = Date.now()): Promise<void> {
+  if (Navigation.topPage?.name === "Splash") {
+    await clearSignedIn();
+    return;
+  }
+  const repeated = lastUnauthorizedAt !== null && now - lastUnauthorizedAt < REPEATED_UNAUTHORIZED_MS;
+  lastUnauthorizedAt = now;
+  unauthorizedStreak = repeated ? unauthorizedStreak + 1 : 0;
+  await backLogin(true);
+}
+
+/** How many 401s came back soon after the sign-out of the one before (0: none recently). */
+export function unauthorizedRepeats(now = Date.now()): number {
+  if (lastUnauthorizedAt === null || now - lastUnauthorizedAt >= REPEATED_UNAUTHORIZED_MS) return 0;
+  return unauthorizedStreak;
+}
+
+/** Forgets the 401s seen so far (a fresh start). */
+export function forgetUnauthorized(): void {
+  lastUnauthorizedAt = null;
+  unauthorizedStreak = 0;
 }
 
 /** Asks the server to delete the account; when it confirms, signs out and opens the splash screen. */

@@ -4,7 +4,7 @@ import { snackbar } from "../../global/state/snackbar";
 import { Navigation, openMatchRoom } from "../../navigation/Navigation";
 import { wireServiceHooks } from "../../service/serviceHooks";
 import { hubEvents } from "../../service/SocketManager";
-import { backLogin } from "../Account/login";
+import { signOutUnauthorized } from "../Account/login";
 import { addMatchDetailHubHandlers } from "../MatchDetail/hubHandlers";
 import { addProfileHubHandlers } from "../Profile/hubHandlers";
 
@@ -13,7 +13,7 @@ let hubHandlers: (() => void)[] = [];
 /** Wires the services to the screens; running it again replaces what it wired before. */
 export function wireApp(): void {
   wireServiceHooks({
-    signOut: () => backLogin(true),
+    signOut: () => signOutUnauthorized(),
     showMessage: (message, title) => snackbar.show(title, message),
     goBack: () => Navigation.goBack(),
     openMatchRoom: (matchId, type) => void openMatchRoom(matchId, type),

@@ -1,6 +1,7 @@
 // The match-list endpoint shared by the Home, Live, search and follow screens (and the match
 // room's lists): its request bodies, the reading of its replies, and the follow marks a signed-in
 // user's local rows put on them.
+import { failureText } from "../../global/failureText";
 import type { SaveDataNotiModel } from "../../models/Common/SaveDataNotiModel";
 import { Competition } from "../../models/Home/Competition";
 import { dayStart } from "../../models/Home/matchTime";
@@ -30,8 +31,9 @@ export function competitionsOf(reply: Record<string, unknown>): Competition[] {
   return Competition.listFromJson(reply.dataList);
 }
 
+/** A failure's text, short (see `failureText`). */
 export function messageOf(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
+  return failureText(error);
 }
 
 /** The list endpoint's filter, named by its body keys. */

@@ -1,6 +1,7 @@
 // State and requests of the Home tab: the competition list by chip and page, the keyword search,
 // the live-coming carousel, the local follow with its reminder, the banner and update bar values,
 // and the Home hub connection of a signed-in user.
+import { HomeHub } from "./HomeHub";
 import { makeAutoObservable, runInAction, when } from "mobx";
 import { GlobalValue } from "../../global/GlobalValue";
 import { isSignedIn } from "../../global/session";
@@ -102,6 +103,7 @@ export class HomeController {
   private readonly searchDebounce = new Debouncer(SEARCH_DEBOUNCE_MS, this.disposables);
   /** Renewed by every restart and search: a slower search reply never replaces a newer list. */
   private readonly searchGuard = new ReplyGuard();
+  private readonly hub = new HomeHub(() => SocketManager.instance, this.disposables);
 
   constructor(now: Date = new Date()) {
     this.startTime = now;
@@ -110,7 +112,7 @@ export class HomeController {
       next: (page) =>
         this.chipPage(page, this.endDateSwitch, this.dayOffset, this.highlightSwitch, this.chipKeyword),
     });
-    makeAutoObservable<HomeController, "searchDebounce" | "searchGuard">(this, {
+    makeAutoObservable<HomeController, "searchDebounce" | "searchGuard" | "hub">(this, {
       settingsBox: false,
       startTime: false,
       searchField: false,
@@ -118,6 +120,7 @@ export class HomeController {
       disposables: false,
       list: false,
       searchGuard: false,
+      hub: false,
     });
   }
 
@@ -571,8 +574,9 @@ export class HomeController {
     );
   }
 
+  /** The Home hub connection; when it gives up, it is built again later (never a screen popped). */
   async ConnectSocket(): Promise<void> {
-    await SocketManager.instance.connectcoin();
+    await this.hub.connect();
     console.log("======== connect ---");
   }
 }

@@ -5,6 +5,7 @@ import { Registry } from "../../global/state/registry";
 import { snackbar } from "../../global/state/snackbar";
 import { settingsBox } from "../../global/stores";
 import { FakeTransport, setLumaroTransport } from "../../lumaro/testing";
+import { Live } from "../../models/Home/Live";
 import { Navigation } from "../../navigation/Navigation";
 import {
   type ChannelLike,
@@ -45,6 +46,9 @@ class FakePusher implements PusherLike {
   }
   unsubscribe(name: string) {
     this.channels.delete(name);
+  }
+  connect() {
+    this.disconnected = false;
   }
   disconnect() {
     this.disconnected = true;
@@ -350,7 +354,6 @@ describe("leaving the room", () => {
       "JoinRoomAsync",
       "QuizInfoAsync",
       "JoinRoomAsync",
-      "QuizInfoAsync",
     ]);
   });
 });
@@ -383,7 +386,7 @@ describe("the commentator switch", () => {
     expect([...pusher().channels.keys()]).toEqual([]);
     links[0].link.options.onReconnected?.();
     await api.settle();
-    expect(links[0].invoke.mock.calls.map((c) => c[1])).toEqual(["12", "12", "12", "12"]);
+    expect(links[0].invoke.mock.calls.map((c) => c[1])).toEqual(["12", "12", "12"]);
   });
 
   it("does nothing when the broadcast is not live or there are no commentators", async () => {
@@ -506,5 +509,21 @@ describe("the tab buttons", () => {
     await api.settle();
     expect(api.requests(ROOM_PATHS.coming)).toHaveLength(before + 2);
     expect(room.selectedTab).toBe(3);
+  });
+});
+
+describe("the recommendations", () => {
+  it.each([
+    ["a list of lives", { code: 0, dataList: [{ id: 5 }, { id: 6 }] }, [5, 6]],
+    ["an empty list", { code: 0, dataList: [] }, []],
+    ["a list that is no list", { code: 0, dataList: {} }, []],
+    ["a live that does not read", { code: 0, dataList: [{ id: 5 }, { id: "x" }] }, []],
+  ])("from %s", async (_n, reply, ids) => {
+    const room = await openRoom();
+    room.recommendedLives = [new Live()];
+    api.queue(ROOM_PATHS.coming, reply);
+    await room.getLiveComming();
+    expect(room.recommendedLives.map((l) => l.id)).toEqual(ids);
+    expect(room.recommendedLoading).toBe(false);
   });
 });

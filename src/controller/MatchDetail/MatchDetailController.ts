@@ -4,6 +4,7 @@
 // leaving the stack) stops the hub connection, unsubscribes the channel, cancels the timers and
 // disposes the player; nothing of an old room reaches a later one.
 import { makeAutoObservable, observableRef, observableShallow, runInAction } from "mobx";
+import { failureText, replyFailureText, shortText } from "../../global/failureText";
 import { GlobalValue } from "../../global/GlobalValue";
 import { controllerText } from "../../global/l10n/texts";
 import { isReducedContent } from "../../global/session";
@@ -106,12 +107,6 @@ export function roomPlayerConfiguration(controls: LumaroControlsConfiguration): 
     }),
     controlsConfiguration: controls,
   });
-}
-
-/** A failure as one short line: its first line, cut to a readable length. */
-function shortText(text: string): string {
-  const line = text.trim().split(/\r?\n/)[0] ?? "";
-  return line.length > 140 ? line.slice(0, 139) + "…" : line;
 }
 
 /** The signed body of the room's record requests. */
@@ -321,7 +316,7 @@ export class MatchDetailController {
       const outcome = await APICaller.getInstance().postOutcome(ROOM_PATHS.watching, recordBody(id));
       if (this.closed) return;
       if (outcome.failure !== null) {
-        if (!outcome.shown) Utils.showSnackBar(shortText(outcome.failure), NOTICE_TITLE);
+        if (!outcome.shown) Utils.showSnackBar(replyFailureText(outcome.failure), NOTICE_TITLE);
         return;
       }
       reply = outcome.envelope;
@@ -350,7 +345,7 @@ export class MatchDetailController {
       this.caculateDuration();
       runInAction(() => (this.roomReady = true));
     } catch (e) {
-      Utils.showSnackBar(shortText(e instanceof Error ? e.message : String(e)), NOTICE_TITLE);
+      Utils.showSnackBar(failureText(e), NOTICE_TITLE);
     }
   }
 
@@ -404,6 +399,8 @@ export class MatchDetailController {
         username: GlobalValue.getInstance().userInfo.username,
       });
       if (!this.closed && isJsonObject(reply)) {
+        // A reply empties the list first: one that does not read leaves it empty.
+        runInAction(() => (this.recommendedLives = []));
         const list = Array.isArray(reply.dataList) ? reply.dataList : [];
         const lives = list.map((item) => {
           if (!isJsonObject(item)) throw new TypeError("a recommended live is not an object");
@@ -461,20 +458,31 @@ export class MatchDetailController {
   /** Switches the room to the live of the commentator at row `index`. */
   async loadingcometaror(index: number, id: string): Promise<void> {
     if (this.liveRecord.status !== 3 || this.matchInfo.idols.length === 0) return;
-    const player = this.liveController;
-    if (!player) return;
-    void player.pause().catch(() => {});
+    if (!this.liveController) return;
     runInAction(() => {
       this.commentatorLoading = true;
       this.selectedCommentator = String(index);
     });
-    // The old live's lines stop here, before the new channel is bound.
+    await this.switchToLive(id);
+    runInAction(() => (this.commentatorLoading = false));
+  }
+
+  /**
+   * Switches the room to another live broadcast (a commentator's or a recommended one): the
+   * player pauses, the old live's channel is left before anything loads, then the records, the
+   * stream (a new player and the new live's channel), the match detail and the recommendations
+   * load. The hub room stays the one joined at the opening. Gives false without a player.
+   */
+  async switchToLive(id: string): Promise<boolean> {
+    const player = this.liveController;
+    if (!player) return false;
+    void player.pause().catch(() => {});
     this.unsubscribeChannel();
     await this.getlivebyid(id);
     await this.getLiveStreamInfo(id);
     await this.getMatchDetail(id);
     await this.getLiveComming();
-    runInAction(() => (this.commentatorLoading = false));
+    return true;
   }
 
   // ---- Follow ----
@@ -522,8 +530,12 @@ export class MatchDetailController {
       onGiveUp: () => {
         if (!this.closed && owner !== null && Navigation.top?.id === owner) Navigation.goBack();
       },
-      // A reconnect is a new hub connection, which is in no room yet.
-      onReconnected: () => void this.joinRoomsockket(),
+      // A reconnect is a new hub connection, in no room yet: it joins the same room again (the
+      // running quiz was handed over at the first join already).
+      onReconnected: () => {
+        if (this.closed || this.hubRoom === null) return;
+        void link.invoke("JoinRoomAsync", [this.hubRoom]).catch(() => {});
+      },
     });
     this.hubLink = link;
     this.disposables.add(() => link.stop());

@@ -2,10 +2,26 @@ import type { PreferenceText } from "../../global/keys";
 import { GlobalValue } from "../../global/GlobalValue";
 import { Registry } from "../../global/state/registry";
 import { snackbar } from "../../global/state/snackbar";
-import { useStartupFakes, type StartupFakes } from "../../test/startupPlatform";
+import { matchJson } from "../../test/matchFixtures";
+import { dailyJson, missionJson } from "../../test/missionFixtures";
+import {
+  heldReply,
+  useStartupFakes,
+  type Reply,
+  type SentRequest,
+  type StartupFakes,
+} from "../../test/startupPlatform";
 import { Utils } from "../../utils/Utils";
 import { SEND_OTP_PATH } from "../Common/answer";
-import { MissionController, VERIFY_PHONE_PATH } from "./MissionController";
+import {
+  CHECK_PATH,
+  DAILY_PATH,
+  LIVE_MATCHES_PATH,
+  MISSIONS_PATH,
+  MissionController,
+  QUIZ_MATCHES_PATH,
+  VERIFY_PHONE_PATH,
+} from "./MissionController";
 
 let fakes: StartupFakes;
 const PHONE = "0901234567";
@@ -208,5 +224,194 @@ describe("confirming the code", () => {
       false,
       1,
     ]);
+  });
+});
+
+describe("the missions", () => {
+  const open = (id: number, requiresLink: boolean) => missionJson({ id, requiresLink });
+  const list = (...rows: unknown[]) => ({ code: 0, message: "", dataList: rows, paging: { totalPages: 1 } });
+
+  async function signedInWithPhone(): Promise<MissionController> {
+    await store({ username: "tester", password: "pw" });
+    GlobalValue.getInstance().userInfo.phoneNumber = PHONE;
+    const c = Registry.put(MissionController, () => new MissionController());
+    await c.loadingdata();
+    await fakes.settle();
+    return c;
+  }
+
+  beforeEach(() => {
+    fakes.script({
+      [MISSIONS_PATH]: (req: SentRequest) => ({
+        body: list(
+          ...(req.body?.state === 0
+            ? [open(101, false), open(102, true), open(104, true)]
+            : [missionJson({ id: 200 + Number(req.body?.state), state: 3 })]),
+        ),
+      }),
+      [DAILY_PATH]: list(dailyJson({ id: 3 }), dailyJson({ id: 4 })),
+      [CHECK_PATH]: { code: 0, message: "", data: { id: 101, state: 2 } },
+      [LIVE_MATCHES_PATH]: list(matchJson(1), matchJson(2)),
+      [QUIZ_MATCHES_PATH]: list(matchJson(3)),
+    });
+  });
+
+  it("a guest's visit sends nothing and shows the login placeholder", async () => {
+    const c = new MissionController();
+    await c.loadingdata();
+    await fakes.settle();
+    expect([c.signedIn, fakes.sent.length]).toEqual([false, 0]);
+  });
+
+  it("sends the signed bodies the server expects, with the stored user name", async () => {
+    const c = await signedInWithPhone();
+    c.editLink(102, "https://share.test/p/1");
+    c.tapMission(1);
+    void c.getList();
+    void c.getListQuyz();
+    await fakes.settle();
+    const sig = { ...Utils.signature(new Date()), device: "mobile" };
+    expect(fakes.bodies(DAILY_PATH)[0]).toEqual({ ...sig, userName: "tester" });
+    expect(fakes.bodies(MISSIONS_PATH)[0]).toEqual({
+      ...sig,
+      userName: "tester",
+      page: 1,
+      pageSize: 10,
+      state: 0,
+    });
+    expect(fakes.bodies(CHECK_PATH)).toEqual([
+      { ...sig, id: 102, link: "https://share.test/p/1", userName: "tester" },
+    ]);
+    const matchesBody = {
+      ...sig,
+      fromDate: null,
+      keyword: "",
+      pageSize: 6,
+      page: 0,
+      toDate: null,
+      username: "tester",
+    };
+    expect([fakes.bodies(LIVE_MATCHES_PATH), fakes.bodies(QUIZ_MATCHES_PATH)]).toEqual([
+      [matchesBody],
+      [matchesBody],
+    ]);
+  });
+
+  it("each row keeps its own link text, and a check sends only that mission's link", async () => {
+    const c = await signedInWithPhone();
+    const [free, share, review] = [0, 1, 2];
+    c.tapMission(share);
+    c.editLink(102, "https://share.test/p/1");
+    expect([c.linkTextOf(102), c.linkTextOf(104), c.linkTextOf(101)]).toEqual([
+      "https://share.test/p/1",
+      "",
+      "",
+    ]);
+    // A mission that needs a link sends nothing while its own field is empty, whatever the others hold.
+    c.tapMission(review);
+    c.tapMission(review);
+    // A mission that needs none: the first tap shows its link, "Hoàn thành" sends it with no link.
+    c.tapMission(free);
+    expect(c.missions[free].ischeckclick).toBe(1);
+    await fakes.settle();
+    expect(fakes.bodies(CHECK_PATH)).toEqual([]);
+    c.tapMission(free);
+    c.tapMission(share);
+    await fakes.settle();
+    expect(fakes.bodies(CHECK_PATH).map((b) => [b.id, b.link])).toEqual([
+      [101, ""],
+      [102, "https://share.test/p/1"],
+    ]);
+    // The reload starts every row closed with its link hidden; the typed text stays with its mission.
+    expect(c.missions.map((m) => [m.ischeckclick, m.isExpanded])).toEqual([
+      [0, false],
+      [0, false],
+      [0, false],
+    ]);
+    expect(c.linkTextOf(102)).toBe("https://share.test/p/1");
+  });
+
+  it("a double tap sends one check; a refusal shows the server's text and the list still reloads", async () => {
+    fakes.script({
+      [MISSIONS_PATH]: list(open(104, true)),
+      [CHECK_PATH]: { code: 3, message: "<b>Vui lòng nhập link hợp lệ</b>", data: null },
+    });
+    const c = await signedInWithPhone();
+    c.editLink(104, "not a link");
+    c.tapMission(0);
+    c.tapMission(0);
+    await fakes.settle();
+    expect(fakes.requests(CHECK_PATH)).toHaveLength(1);
+    expect(snackbar.current).toMatchObject({
+      title: "Thông báo",
+      message: "<b>Vui lòng nhập link hợp lệ</b>",
+    });
+    expect(fakes.bodies(MISSIONS_PATH).map((b) => b.state)).toEqual([0, 0]);
+  });
+
+  it("a visit after another tab resets the highlight and the lists before the first tab's reply", async () => {
+    const c = await signedInWithPhone();
+    c.loadingmission(2);
+    await fakes.settle();
+    expect([c.selectedTab, c.missions.map((m) => m.id), c.dailyMissions]).toEqual([2, [202], []]);
+    const held = heldReply();
+    fakes.queue(MISSIONS_PATH, held.reply);
+    const visit = c.loadingdata();
+    expect([c.selectedTab, c.missions, c.dailyMissions]).toEqual([0, [], []]);
+    await visit;
+    await fakes.settle();
+    expect(c.dailyMissions.map((d) => d.id)).toEqual([3, 4]);
+    expect([c.missionsLoading, c.missions]).toEqual([true, []]);
+    held.release(list(open(101, false)));
+    await fakes.settle();
+    expect([c.missionsLoading, c.missions.map((m) => m.id)]).toEqual([false, [101]]);
+  });
+
+  it("drops the reply of a tab that is no longer selected", async () => {
+    const c = await signedInWithPhone();
+    const held = heldReply();
+    fakes.queue(MISSIONS_PATH, held.reply);
+    c.loadingmission(1);
+    c.loadingmission(2);
+    await fakes.settle();
+    held.release(list(missionJson({ id: 201, state: 1 })));
+    await fakes.settle();
+    expect([c.selectedTab, c.missions.map((m) => m.id)]).toEqual([2, [202]]);
+  });
+
+  it.each<[string, Reply]>([
+    ["no reply", { status: 500, body: "" }],
+    ["a record that fails to parse", list(missionJson({ startTime: "soon" }))],
+    ["a reply without a list", { code: 0, message: "", data: null }],
+  ])("after %s the mission list stays hidden with its previous records", async (_case, reply) => {
+    const c = await signedInWithPhone();
+    fakes.queue(MISSIONS_PATH, reply);
+    c.loadingmission(1);
+    await fakes.settle();
+    expect([c.missionsLoading, c.missions.map((m) => m.id)]).toEqual([true, [101, 102, 104]]);
+  });
+
+  it("each match card keeps its own carousel page; a new sheet starts them over", async () => {
+    const c = await signedInWithPhone();
+    await c.getList();
+    c.changerslider(1, 1);
+    expect([c.sliderIndexOf(0), c.sliderIndexOf(1)]).toEqual([0, 1]);
+    await c.getListQuyz();
+    expect([c.appliedMatches.map((m) => m.id), c.sliderIndexOf(1), c.matchesLoading]).toEqual([
+      [3],
+      0,
+      false,
+    ]);
+  });
+
+  it.each<[string, Reply]>([
+    ["no reply", { status: 503, body: "" }],
+    ["a match that fails to parse", list({ id: 1 })],
+    ["no list", { code: 0, message: "", dataList: null }],
+  ])("after %s the sheet shows no matches and no loading", async (_case, reply) => {
+    const c = await signedInWithPhone();
+    fakes.queue(LIVE_MATCHES_PATH, reply);
+    await c.getList().catch(() => {});
+    expect([c.appliedMatches, c.matchesLoading]).toEqual([[], false]);
   });
 });

@@ -1,4 +1,5 @@
 // The followed schedule: the server's followed matches from the moment the page opened, day by day.
+import { failureText } from "../../global/failureText";
 import { makeAutoObservable, runInAction } from "mobx";
 import { SportIdol } from "../../models/TrackingSchedule/SportIdol";
 import { isJsonObject, readInt, readObject, readObjects } from "../../utils/json";
@@ -19,7 +20,7 @@ export function isoLocal(at: Date): string {
 }
 
 function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+  return failureText(e);
 }
 
 export class TrackingScheduleController {

@@ -1,5 +1,6 @@
 // Snackbars: one shows at a time, later ones wait their turn; each hides by itself.
 import { makeAutoObservable } from "mobx";
+import { shortText } from "../failureText";
 
 export interface SnackbarMessage {
   id: number;
@@ -27,8 +28,9 @@ class SnackbarQueue {
     return this.current !== null;
   }
 
+  /** Queues a message; it shows as one short line, whatever the caller handed in. */
   show(title: string, message: string): void {
-    this.queue.push({ id: this.nextId++, title, message });
+    this.queue.push({ id: this.nextId++, title, message: shortText(message) });
     if (!this.current) this.advance();
   }
 

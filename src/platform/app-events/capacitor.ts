@@ -8,6 +8,11 @@ export function capacitorAppEvents(): AppEventsBridge {
         console.log(`back button: ${String(e)}`),
       );
     },
+    onResume(handler) {
+      const listening = App.addListener("resume", () => handler());
+      listening.catch((e) => console.log(`resume: ${String(e)}`));
+      return () => void listening.then((l) => l.remove()).catch(() => {});
+    },
     leaveApp() {
       // Listening to the back button turns off the system's own step; this is that step.
       void App.minimizeApp().catch((e) => console.log(`leaving the app: ${String(e)}`));

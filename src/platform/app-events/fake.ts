@@ -13,4 +13,13 @@ export class FakeAppEvents implements AppEventsBridge {
   pressBack() {
     this.handlers.forEach((h) => h());
   }
+  private resumeHandlers = new Set<() => void>();
+  onResume(handler: () => void) {
+    this.resumeHandlers.add(handler);
+    return () => void this.resumeHandlers.delete(handler);
+  }
+  /** The app comes back to the foreground. */
+  resume() {
+    this.resumeHandlers.forEach((h) => h());
+  }
 }

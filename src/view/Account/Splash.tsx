@@ -1,13 +1,19 @@
-// The splash screen: the logo alone while its controller logs the device in.
+// The splash screen: the logo while its controller logs the device in; when the start-up login
+// has failed, the connection message under it and a button that tries again at once (the
+// controller also tries again by itself).
+import { observer } from "mobx-react-lite";
 import { useEffect, useRef } from "react";
 import { SplashController } from "../../controller/Account/SplashController";
+import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { Utils } from "../../utils/Utils";
-import { w } from "../../utils/units";
+import { h, sp, w } from "../../utils/units";
+import { splashTexts } from "./texts";
 
-export function Splash() {
+export const Splash = observer(function Splash() {
   // Each splash screen starts with a fresh controller (new creation time, empty address).
   const controller = useController(SplashController, () => new SplashController(), { replace: true });
+  const t = useTexts(splashTexts);
   const started = useRef(false);
   useEffect(() => {
     if (started.current) return; // once per screen, also under StrictMode's second effect run
@@ -22,6 +28,7 @@ export function Splash() {
         position: "absolute",
         inset: 0,
         display: "flex",
+        flexDirection: "column",
         alignItems: "center",
         justifyContent: "center",
       }}
@@ -31,6 +38,20 @@ export function Splash() {
         alt="Velora TV"
         style={{ width: `calc(100% - ${w(40)})`, margin: w(20), objectFit: "contain" }}
       />
+      {controller.failure !== null && (
+        <div role="alert" data-testid="splash-failure" style={{ textAlign: "center", padding: `0 ${w(24)}` }}>
+          <p style={{ fontSize: sp(14), margin: `0 0 ${h(16)}` }}>{controller.failure}</p>
+          <button
+            type="button"
+            data-testid="splash-retry"
+            disabled={controller.busy}
+            onClick={() => controller.retryNow()}
+            style={{ fontSize: sp(14), padding: `${h(8)} ${w(20)}`, borderRadius: w(8) }}
+          >
+            {t.retry}
+          </button>
+        </div>
+      )}
     </div>
   );
-}
+});

@@ -6,6 +6,7 @@ import { L10nContext } from "../../global/l10n/useL10n";
 import { Registry } from "../../global/state/registry";
 import { Navigation } from "../../navigation/Navigation";
 import { resetCore, useCoreFakes } from "../../test/corePlatform";
+import { heldReply, useStartupFakes } from "../../test/startupPlatform";
 import { Utils } from "../../utils/Utils";
 import { StackView } from "../Common/StackView";
 import { Profile } from "./Profile";
@@ -73,5 +74,71 @@ describe("the Profile tab", () => {
     expect(screen.getByRole("progressbar")).toBeTruthy();
     act(() => c.setLoading(false));
     expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  const rowsShown = () =>
+    Array.from(document.querySelectorAll("[data-menu]")).map((e) => e.getAttribute("data-menu"));
+
+  it("a guest sees no balance, mining or tiles, and the rows anyone may use; invite friends does nothing", async () => {
+    mount();
+    await screen.findByText("Xin chào!");
+    expect(rowsShown()).toEqual([
+      "Giới thiệu bạn bè",
+      "Cài đặt",
+      "Ngôn ngữ",
+      "Đánh giá ứng dụng",
+      " Version Velora TV",
+    ]);
+    expect(screen.queryByTestId("mining-card")).toBeNull();
+    expect(screen.queryByTestId("profile-balance")).toBeNull();
+    fireEvent.click(screen.getByText("Giới thiệu bạn bè"));
+    expect(names()).toEqual(["Dashboard"]);
+  });
+
+  it("under the reduced content a signed-in user keeps the avatar and the menu but sees no carrots", async () => {
+    await Utils.saveStringWithKey("password", "pw");
+    GlobalValue.getInstance().userInfo.showContent = "0";
+    mount();
+    await screen.findByText("Xin chào!");
+    expect(rowsShown()).toEqual([
+      "Giới thiệu bạn bè",
+      "Theo dõi",
+      "Cấp độ",
+      "Cài đặt",
+      "Ngôn ngữ",
+      "Đánh giá ứng dụng",
+      " Version Velora TV",
+    ]);
+    expect(screen.queryByTestId("mining-card")).toBeNull();
+    expect(document.querySelector("[data-tile]")).toBeNull();
+    expect(screen.queryByTestId("profile-balance")).toBeNull();
+  });
+
+  it("shows the hub's balance and turns cut to whole numbers; two quick taps on Đào mine once and the dialog tells the reward", async () => {
+    const fakes = useStartupFakes();
+    Navigation.setup((name) =>
+      name === "Dashboard"
+        ? { type: Profile, build: () => <Profile /> }
+        : { type: name, build: () => <p>{name}</p> },
+    );
+    Navigation.navigateGetOffAll("Dashboard");
+    const held = heldReply();
+    fakes.script({ "v4/usermining/mining-carrot": held.reply });
+    await Utils.saveStringWithKey("password", "pw");
+    GlobalValue.getInstance().userInfo.carrot = 1_000_000;
+    mount();
+    expect((await screen.findByTestId("profile-balance")).textContent).toBe("1,000,000");
+    act(() =>
+      Registry.find(ProfileController)!.socketMsgReceiveduseinfor([
+        JSON.stringify({ CarrotCoin: 12.9, miningTurn: 4.0 }),
+      ]),
+    );
+    expect(screen.getByTestId("profile-balance").textContent).toBe("12");
+    expect(screen.getByTestId("mining-turns").textContent).toBe("Số lượt đào: 4");
+    fireEvent.click(screen.getByText("Đào"));
+    fireEvent.click(screen.getByText("Đào"));
+    held.release({ code: 0, message: "Thành công", data: { reward: 35 } });
+    expect(await screen.findByText("35 Cà Rốt.", { exact: false })).toBeTruthy();
+    expect(fakes.requests("v4/usermining/mining-carrot")).toHaveLength(1);
   });
 });
