@@ -92,7 +92,8 @@ test.describe("followed matches", () => {
     const match = groups.flatMap((g) => g.matches).find((m) => String(m.id) === matchId)!;
     await followPage(page).getByTestId("follow-card").locator(".ml-teams").click();
     await expect(page.locator('[data-route="MatchDetail"]')).toBeVisible();
-    await expect(page.locator('[data-route="MatchDetail"] [data-arg="matchId"]')).toHaveText(
+    await expect(page.locator('[data-route="MatchDetail"] [data-testid="match-room"]')).toHaveAttribute(
+      "data-match-id",
       String(match.idols[0].id),
     );
   });

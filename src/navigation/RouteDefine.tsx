@@ -15,8 +15,6 @@ export function lazyScreen<M extends Module>(
   return lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
 }
 
-const placeholders = () => import("../view/Common/placeholders");
-
 export interface RouteRow {
   name: string;
   screen: ComponentType;
@@ -56,7 +54,11 @@ export const routeTable: readonly RouteRow[] = [
     screen: lazyScreen(() => import("../view/TransactionHistory/TransactionHistory"), "TransactionHistory"),
     constant: false,
   },
-  { name: "MatchDetail", screen: lazyScreen(placeholders, "Matchdetail"), constant: true },
+  {
+    name: "MatchDetail",
+    screen: lazyScreen(() => import("../view/MatchDetail/Matchdetail"), "Matchdetail"),
+    constant: true,
+  },
   {
     name: "Notification",
     screen: lazyScreen(() => import("../view/Notification/Notification"), "Notification"),
