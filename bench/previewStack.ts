@@ -1,19 +1,23 @@
 // What the benchmarks run on: the stand-in stack on free ports (so a benchmark runs beside any
 // other stack) and the app's production build served by Vite's preview server, whose origin the
 // stand-in answers cross-origin requests of. Set any environment the stand-in reads first.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { build, preview } from "vite";
 
-export async function startBenchStack() {
+/** `extraFiles`: files served beside the build (name → content), such as a bare player page. */
+export async function startBenchStack(extraFiles: Record<string, string> = {}) {
   const { startStack } = await import("../server/main");
   const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
   process.env.VITE_API_BASE_URL = stack.urls.api;
   process.env.VITE_WEB_SITE_URL = stack.urls.media;
+  process.env.VITE_PUSHER_HOST = "127.0.0.1";
+  process.env.VITE_PUSHER_PORT = String(stack.ports.pusher);
 
   const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
   await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  for (const [name, content] of Object.entries(extraFiles)) writeFileSync(join(outDir, name), content);
   const server = await preview({
     configFile: "vite.config.ts",
     logLevel: "warn",
