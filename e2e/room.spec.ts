@@ -96,18 +96,6 @@ async function showControls(page: Page, scope: Page | Locator): Promise<void> {
   await expect(layer).toHaveAttribute("data-hidden", "false");
 }
 
-/** The registered room controller of the running app (the dev server's modules). */
-function roomController<T>(page: Page, run: string): Promise<T> {
-  return page.evaluate(async (run) => {
-    const registry = "/src/global/state/registry.ts";
-    const controller = "/src/controller/MatchDetail/MatchDetailController.ts";
-    const { Registry } = (await import(registry)) as { Registry: { find(t: unknown): unknown } };
-    const { MatchDetailController } = (await import(controller)) as { MatchDetailController: unknown };
-    const c = Registry.find(MatchDetailController);
-    return (new Function("c", `return (${run})(c)`) as (c: unknown) => unknown)(c);
-  }, run) as Promise<T>;
-}
-
 test("a guest opens a live room from Home: the stream plays, the history shows, no gift, level or hub requests go out", async ({
   page,
 }) => {
@@ -317,8 +305,11 @@ test("switching commentator changes the stream and the chat; a line on the old c
   await markerShown(page, a, "trước khi đổi");
 
   const newStream = page.waitForRequest((r) => r.url().includes(`master.m3u8?feed=${b}`));
-  await roomController(page, `(c) => c.loadingcometaror(1, "${b}")`);
+  await room(page).getByTestId("room-tab-2").click();
+  await room(page).getByTestId("commentator-row").nth(1).click();
   await newStream;
+  await expect(room(page).getByTestId("commentator-row").nth(1)).toHaveAttribute("data-selected", "true");
+  await room(page).getByTestId("room-tab-0").click();
   await expectPlaying(page);
   // The chat starts over with the new live's history; the old line is gone.
   await expectHistory(page);
@@ -330,9 +321,6 @@ test("switching commentator changes the stream and the chat; a line on the old c
   await control.pusherPublishLine(a, viewerLine("kênh cũ"));
   await markerShown(page, b, "kênh mới");
   await expect(lines(page).filter({ hasText: "kênh cũ" })).toHaveCount(0);
-  expect(await roomController<string>(page, "(c) => String(c.liveController.dataSource.url)")).toContain(
-    `feed=${b}`,
-  );
 });
 
 test("leaving a room by browser back stops its hub and channel; the next room gets no old event", async ({
