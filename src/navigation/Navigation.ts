@@ -16,6 +16,8 @@ export type RouteKind = "page" | "sheet" | "dialog";
 export interface RouteScreen {
   type: unknown;
   build: () => unknown;
+  /** Starts loading a screen that loads on demand, ahead of its opening. */
+  preload?: () => void;
 }
 
 export interface RouteEntry {
@@ -232,6 +234,12 @@ class NavigationImpl {
    */
   setLaunchRoute(name: string, args: RouteArguments | null): void {
     this.launchRoute = name !== "Splash" && this.lookup && this.lookup(name) ? { name, args } : null;
+  }
+
+  /** Starts loading a route's screen, so that it draws at once when it opens. */
+  preload(name: RouteName): void {
+    const screen = this.lookup ? this.lookup(name) : false;
+    if (screen) screen.preload?.();
   }
 
   get pendingLaunchRoute(): string | null {

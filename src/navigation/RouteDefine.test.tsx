@@ -1,8 +1,9 @@
 import { act, render, waitFor } from "@testing-library/react";
+import { Suspense } from "react";
 import { AppShell } from "../view/Common/AppShell";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Navigation, type RouteName } from "./Navigation";
-import { RouteDefine, routeTable } from "./RouteDefine";
+import { RouteDefine, lazyScreen, routeTable } from "./RouteDefine";
 
 const ROUTES = [
   "Register",
@@ -96,4 +97,43 @@ describe("every route opens a screen", () => {
     },
     20_000,
   );
+});
+
+describe("a screen loaded on demand", () => {
+  const Page = () => <p>page</p>;
+  const drawn = (screen: ReturnType<typeof lazyScreen>) => {
+    const Screen = screen;
+    return render(
+      <Suspense fallback={<p>loading</p>}>
+        <Screen />
+      </Suspense>,
+    );
+  };
+
+  it("draws at once when it was loaded ahead, and through the loading view otherwise", async () => {
+    const ahead = lazyScreen(async () => ({ Page }), "Page");
+    await ahead.preload();
+    const first = drawn(ahead);
+    // The first draw already shows the page: no loading view that would hold it back.
+    expect(first.container.textContent).toBe("page");
+    first.unmount();
+
+    const late = lazyScreen(async () => ({ Page }), "Page");
+    const second = drawn(late);
+    expect(second.container.textContent).toBe("loading");
+    await waitFor(() => expect(second.container.textContent).toBe("page"));
+  });
+
+  it("loads its module once, and again after a failed load", async () => {
+    const load = vi
+      .fn<() => Promise<{ Page: typeof Page }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ Page });
+    const screen = lazyScreen(load, "Page");
+    await expect(screen.preload()).rejects.toThrow("offline");
+    await screen.preload();
+    await screen.preload();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(drawn(screen).container.textContent).toBe("page");
+  });
 });

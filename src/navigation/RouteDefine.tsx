@@ -1,23 +1,46 @@
 // The route table: route name → screen. Every screen but the first is loaded lazily, so the first
 // screen does not carry the player, the animation runtimes or the hub and channel clients.
 // Route names are compared exactly, in table order.
-import { lazy, type ComponentType } from "react";
+import { lazy, useState, type ComponentType } from "react";
 import type { RouteScreen } from "./Navigation";
 import { Splash } from "../view/Account/Splash";
 
 type Module = Record<string, unknown>;
 
-/** A lazily loaded screen: the named export of a module (default when no name is given). */
+/** A screen loaded on demand; `preload()` starts its loading ahead of the first opening. */
+export type LazyScreen = ComponentType & { preload(): Promise<unknown> };
+
+/**
+ * A lazily loaded screen: the named export of a module (default when no name is given). Once its
+ * module has arrived the screen draws at once: a suspended first draw would show the loading view
+ * and hold the real screen back.
+ */
 export function lazyScreen<M extends Module>(
   load: () => Promise<M>,
   exportName: keyof M & string = "default",
-): ComponentType {
-  return lazy(async () => ({ default: (await load())[exportName] as ComponentType }));
+): LazyScreen {
+  let loaded: ComponentType | null = null;
+  let loading: Promise<ComponentType> | null = null;
+  const preload = () =>
+    (loading ??= load().then(
+      (m) => (loaded = m[exportName] as ComponentType),
+      (error: unknown) => {
+        loading = null; // a failed load is tried again at the next opening
+        throw error;
+      },
+    ));
+  const Suspending = lazy(async () => ({ default: await preload() }));
+  function Screen() {
+    // Chosen once per mounted screen, so that its arrival never remounts it.
+    const [Shown] = useState<ComponentType>(() => loaded ?? Suspending);
+    return <Shown />;
+  }
+  return Object.assign(Screen, { preload });
 }
 
 export interface RouteRow {
   name: string;
-  screen: ComponentType;
+  screen: ComponentType | LazyScreen;
   /** Constant screens are built once and reused; the others are built at each opening. */
   constant: boolean;
 }
@@ -156,6 +179,13 @@ export const RouteDefine = {
           return constantElements.get(Screen);
         }
       : () => <Screen />;
-    return { type: Screen, build };
+    const preload =
+      "preload" in Screen
+        ? () =>
+            void Screen.preload().catch((e: unknown) =>
+              console.log(`screen ${name} not loaded: ${String(e)}`),
+            )
+        : undefined;
+    return { type: Screen, build, preload };
   },
 };

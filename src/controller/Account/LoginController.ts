@@ -5,11 +5,10 @@ import { TextEditingController } from "../../global/state/TextEditingController"
 import { APICaller } from "../../service/APICaller";
 import { asObject, readString } from "../../utils/json";
 import {
-  DASHBOARD_DELAY_MS,
+  dashboardDelay,
   DISPLAY_SETTINGS_PATH,
   LOGIN_PATH,
   applyConfigItems,
-  delay,
   deviceToken,
   lookupIpAddress,
   openDashboard,
@@ -139,7 +138,7 @@ export class LoginController {
       user.carrot = values.carrot;
       applyConfigItems(settings.items);
       Utils.showSnackBar("Đăng nhập thành công", "Thông báo");
-      await delay(DASHBOARD_DELAY_MS);
+      await dashboardDelay();
       openDashboard();
 
       // No wait from here on: the new pages' first requests must carry the token.

@@ -10,10 +10,9 @@ import { setIsSplash } from "../../global/startup";
 import { APICaller } from "../../service/APICaller";
 import { asObject, optString, readString } from "../../utils/json";
 import {
-  DASHBOARD_DELAY_MS,
+  dashboardDelay,
   DISPLAY_SETTINGS_PATH,
   applyConfigItems,
-  delay,
   deviceToken,
   failureText,
   openDashboard,
@@ -152,7 +151,7 @@ export class SplashController {
         const settings = readDisplaySettings(display);
         GlobalValue.getInstance().userInfo.mediaUrl = settings.mediaUrl;
         applyConfigItems(settings.items, { guest: true });
-        await delay(DASHBOARD_DELAY_MS);
+        await dashboardDelay();
         openDashboard();
         opened = true;
       }

@@ -144,6 +144,15 @@ export async function lookupIpAddress(): Promise<string> {
 }
 
 /** Replaces the stack with the main pager. */
+/**
+ * The wait before the main pager opens; the pager's screen loads meanwhile, so that it draws as
+ * soon as the wait ends.
+ */
+export async function dashboardDelay(): Promise<void> {
+  Navigation.preload("Dashboard");
+  await delay(DASHBOARD_DELAY_MS);
+}
+
 export function openDashboard(): void {
   Navigation.navigateGetOffAll("Dashboard");
 }
@@ -256,7 +265,7 @@ export async function login({ userName = "", password = null }: LoginArguments =
       user.miningTurn = miningTurn;
       user.carrot = carrot;
       applyConfigItems(settings.items);
-      await delay(DASHBOARD_DELAY_MS);
+      await dashboardDelay();
       openDashboard();
       opened = true;
     }

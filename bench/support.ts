@@ -1,0 +1,100 @@
+// What the benchmarks share: the production build served beside the stand-in stack on free ports
+// (so a benchmark runs beside any other stack), headless Chromium, medians and the printed
+// comparison of a figure with its baseline.
+import { mkdtempSync, rmSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { chromium, type Browser } from "playwright-core";
+import { build, preview } from "vite";
+import { chromiumPath } from "../scripts/chromium-path.mjs";
+
+export interface BenchSite {
+  /** The preview of the production build. */
+  appUrl: string;
+  /** The stand-in's media server (streams, images). */
+  mediaUrl: string;
+  browser: Browser;
+  close(): Promise<void>;
+}
+
+/**
+ * Starts the stand-in on free ports, builds the app for it (plus any extra pages, named by their
+ * HTML files) into a temporary folder, serves that build and launches the browser.
+ */
+export async function openBenchSite(extraPages: Record<string, string> = {}): Promise<BenchSite> {
+  const { startStack } = await import("../server/main");
+  const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
+  process.env.VITE_API_BASE_URL = stack.urls.api;
+  process.env.VITE_WEB_SITE_URL = stack.urls.media;
+  const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
+  const input = Object.keys(extraPages).length > 0 ? { main: "index.html", ...extraPages } : undefined;
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rolldownOptions: input ? { input } : undefined },
+  });
+  const server = await preview({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir },
+    preview: { host: "127.0.0.1", port: 0, strictPort: false },
+  });
+  const appUrl = server.resolvedUrls?.local[0];
+  if (!appUrl) throw new Error("the preview server has no address");
+  // The stand-in answers cross-origin requests of the app's origins only: this preview is one.
+  process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ["--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run"],
+  });
+  return {
+    appUrl,
+    mediaUrl: stack.urls.media,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+      await stack.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}
+
+export const median = (xs: readonly number[]): number => {
+  const s = [...xs].sort((a, b) => a - b);
+  if (s.length === 0) return NaN;
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+
+const ms = (x: number) => x.toFixed(0);
+
+/**
+ * One line: the figure's median beside its baseline's, their ratio against the target ratio, and
+ * the rounds in brackets.
+ */
+export function compare(
+  label: string,
+  figure: readonly number[],
+  baseline: readonly number[],
+  target?: number,
+): string {
+  const ratio = median(figure) / median(baseline);
+  const verdict =
+    target === undefined
+      ? ""
+      : ratio <= target
+        ? `  (target ≤ ${target}: met)`
+        : `  (target ≤ ${target}: NOT met)`;
+  return [
+    `${label}`,
+    `  figure    ${ms(median(figure)).padStart(6)} ms   [${figure.map(ms).join(" ")}]`,
+    `  baseline  ${ms(median(baseline)).padStart(6)} ms   [${baseline.map(ms).join(" ")}]`,
+    `  ratio     ${ratio.toFixed(2)}${verdict}`,
+  ].join("\n");
+}
+
+/** The environment's round count, at least one. */
+export function roundsFrom(fallback: number): number {
+  const n = Number(process.env.BENCH_ROUNDS ?? fallback);
+  return Number.isInteger(n) && n > 0 ? n : fallback;
+}
