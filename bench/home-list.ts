@@ -1,28 +1,44 @@
 // The Home list with 500 matches on the stand-in backend, in headless Chromium on the production
-// build: the time to the first match card, and the scripting time of scrolling the list to its end
-// (CDP Performance metrics). Run: npm run bench:home   (BENCH_ROUNDS, VELORA_HOME_MATCHES)
-import { chromium, type CDPSession } from "playwright-core";
-import { chromiumPath } from "../scripts/chromium-path.mjs";
-import { startBenchStack } from "./previewStack";
+// build: the time from the end of the list reply to the first match card drawn, beside a page
+// without the app that fetches the same reply and draws its first match (alternating rounds); and
+// the scripting time of scrolling the list to its end (CDP Performance metrics).
+// Run: npm run bench:home   (BENCH_ROUNDS, VELORA_HOME_MATCHES)
+import type { CDPSession } from "playwright-core";
+import { compare, median, openBenchSite, roundsFrom } from "./support";
 
-const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+const rounds = roundsFrom(5);
 const matches = process.env.VELORA_HOME_MATCHES ?? "500";
 process.env.VELORA_HOME_MATCHES = matches;
+const LIST = "v1/player/sport-list-new";
 
-const bench = await startBenchStack();
-const { appUrl } = bench;
+const site = await openBenchSite();
+const appUrl = site.appUrl;
 
 // Page scripts are plain text: the TypeScript runner would add helpers to functions that the page
 // does not have.
 const FIRST_CARD_PROBE = `
   const observer = new MutationObserver(() => {
     if (document.querySelector('[data-testid="match-card"]')) {
-      window.firstCard = performance.now();
       observer.disconnect();
+      requestAnimationFrame(() => (window.firstCard = performance.now()));
     }
   });
   observer.observe(document, { childList: true, subtree: true });
 `;
+
+// The baseline: the same request from a page without the app, whose reply is read and its first
+// match drawn as one line of text.
+const BARE_PAGE = `(async ({ url, headers, body }) => {
+  const res = await fetch(url, { method: "POST", headers, body });
+  const reply = JSON.parse(await res.text());
+  const match = reply.dataList[0].matches[0];
+  const card = document.createElement("div");
+  card.textContent = match.mhn + " - " + match.man;
+  document.body.append(card);
+  const drawn = await new Promise((r) => requestAnimationFrame(() => r(performance.now())));
+  const entry = performance.getEntriesByType("resource").find((e) => e.name === url);
+  return drawn - entry.responseEnd;
+})`;
 
 const SCROLL_TO_END = `(async () => {
   const el = document.querySelector('[data-testid="home-scroll"]');
@@ -49,6 +65,7 @@ async function metric(cdp: CDPSession, name: string): Promise<number> {
 interface Round {
   firstCard: number;
   sinceRequest: number;
+  sinceReply: number;
   scriptMs: number;
   taskMs: number;
   layoutMs: number;
@@ -59,24 +76,42 @@ interface Round {
   height: number;
 }
 
-const browser = await chromium.launch({
-  executablePath: chromiumPath(),
-  args: ["--disable-gpu", "--no-first-run"],
-});
+const browser = site.browser;
 const results: Round[] = [];
+const bare: number[] = [];
+/** The app's first list request, replayed by the baseline page. */
+let listRequest: { url: string; headers: Record<string, string>; body: string } | null = null;
+
+async function bareRound(): Promise<void> {
+  if (!listRequest) return;
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const page = await context.newPage();
+  await page.goto(site.blankUrl);
+  bare.push((await page.evaluate(`${BARE_PAGE}(${JSON.stringify(listRequest)})`)) as number);
+  await context.close();
+}
+
 try {
   for (let i = 0; i < rounds; i++) {
+    if (i % 2 === 1) await bareRound();
     const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
     const page = await context.newPage();
     await page.addInitScript(FIRST_CARD_PROBE);
+    page.on("request", (r) => {
+      if (listRequest || !r.url().includes(LIST)) return;
+      // The app's own headers; the browser adds the rest itself.
+      const h = r.headers();
+      const headers = { "Content-type": h["content-type"], Accept: h.accept, Authorization: h.authorization };
+      listRequest = { url: r.url(), headers, body: r.postData() ?? "" };
+    });
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     await page.goto(appUrl);
     await page.waitForFunction("window.firstCard !== undefined", undefined, { timeout: 60_000 });
-    const { firstCard, requestStart } = (await page.evaluate(`({
-      firstCard: window.firstCard,
-      requestStart: performance.getEntriesByType("resource").find((e) => e.name.includes("v1/player/sport-list-new"))?.startTime ?? 0,
-    })`)) as { firstCard: number; requestStart: number };
+    const { firstCard, requestStart, replyEnd } = (await page.evaluate(`(() => {
+      const list = performance.getEntriesByType("resource").find((e) => e.name.includes("${LIST}"));
+      return { firstCard: window.firstCard, requestStart: list?.startTime ?? 0, replyEnd: list?.responseEnd ?? 0 };
+    })()`)) as { firstCard: number; requestStart: number; replyEnd: number };
     await page.waitForTimeout(1500); // let the start-up requests and the popup settle
 
     // A user closes the promotion popup before scrolling.
@@ -101,6 +136,7 @@ try {
     results.push({
       firstCard,
       sinceRequest: firstCard - requestStart,
+      sinceReply: firstCard - replyEnd,
       scriptMs,
       taskMs,
       layoutMs,
@@ -111,16 +147,25 @@ try {
       height: scroll.height,
     });
     await context.close();
+    if (i % 2 === 0) await bareRound();
   }
 } finally {
-  await browser.close();
-  await bench.close();
+  await site.close();
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];
 const col = (k: keyof Round) => results.map((r) => r[k]);
 const f = (x: number) => x.toFixed(0);
 console.log(`Home list with ${matches} matches, ${rounds} rounds (milliseconds, median; runs in brackets)`);
+console.log(
+  compare(
+    "end of the list reply → first card drawn, against a page without the app drawing the same reply",
+    col("sinceReply"),
+    bare,
+  ),
+);
+console.log(
+  `  (target: the first card within 60 ms of the reply's end: ${median(col("sinceReply")) <= 60 ? "met" : "NOT met"})`,
+);
 console.log(
   `  time to the first card from navigation start   ${f(median(col("firstCard")))}   [${col("firstCard").map(f).join(" ")}]`,
 );

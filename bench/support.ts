@@ -1,7 +1,7 @@
 // What the benchmarks share: the production build served beside the stand-in stack on free ports
 // (so a benchmark runs beside any other stack), headless Chromium, medians and the printed
 // comparison of a figure with its baseline.
-import { mkdtempSync, rmSync } from "node:fs";
+import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
@@ -11,6 +11,8 @@ import { chromiumPath } from "../scripts/chromium-path.mjs";
 export interface BenchSite {
   /** The preview of the production build. */
   appUrl: string;
+  /** An empty page of the preview's origin (which the stand-in answers), without the app. */
+  blankUrl: string;
   /** The stand-in's media server (streams, images). */
   mediaUrl: string;
   browser: Browser;
@@ -33,6 +35,8 @@ export async function openBenchSite(extraPages: Record<string, string> = {}): Pr
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, rolldownOptions: input ? { input } : undefined },
   });
+  // Served by the preview itself: a page the browser counts as the loopback's, as the app's.
+  writeFileSync(join(outDir, "bench-blank.html"), "<!doctype html><html><body></body></html>");
   const server = await preview({
     configFile: "vite.config.ts",
     logLevel: "warn",
@@ -49,6 +53,7 @@ export async function openBenchSite(extraPages: Record<string, string> = {}): Pr
   });
   return {
     appUrl,
+    blankUrl: `${appUrl}bench-blank.html`,
     mediaUrl: stack.urls.media,
     browser,
     close: async () => {

@@ -1,7 +1,7 @@
 // A list of competition groups, one heading per group and one card per match, drawn only where it
 // is on screen (the Home and Live tabs). While more pages are to come, the last group's place
 // shows a progress ring.
-import { useVirtualizer } from "@tanstack/react-virtual";
+import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, useState, type ReactNode, type RefObject } from "react";
 import type { Competition } from "../../models/Home/Competition";
@@ -37,6 +37,25 @@ export function competitionRows(groups: readonly Competition[], hasMorePages: bo
   return rows;
 }
 
+/**
+ * A row's height as the resize observer reports it once the browser has laid the row out; until
+ * then the height known for its key, or its estimate. Reading the height of a row as it mounts
+ * would lay the whole page out once per new row.
+ */
+function observedSize(
+  el: Element,
+  entry: ResizeObserverEntry | undefined,
+  list: Virtualizer<HTMLElement, Element>,
+): number {
+  if (entry) {
+    const box = entry.borderBoxSize?.[0];
+    // Laid out already: reading the height costs no layout of its own.
+    return Math.round(box ? box.blockSize : (el as HTMLElement).offsetHeight);
+  }
+  const index = list.indexFromElement(el);
+  return list.measurementsCache[index]?.size ?? list.options.estimateSize(index);
+}
+
 export interface CompetitionListProps {
   groups: readonly Competition[];
   /** More pages are to come. */
@@ -59,13 +78,17 @@ export const CompetitionList = observer(function CompetitionList({
   const [list, setList] = useState<HTMLDivElement | null>(null);
   const [margin, setMargin] = useState(0);
 
-  // Where the list starts in the scroll view moves when what stands above it changes size.
+  // Where the list starts in the scroll view moves when what stands above it changes size. The
+  // observer reports it once the browser has laid the page out: reading it here would lay the page
+  // out before its first paint only to lay it out again.
   useLayoutEffect(() => {
     const el = scroller.current;
     if (!el || !list) return;
     const measure = () => setMargin(list.offsetTop);
-    measure();
-    if (typeof ResizeObserver === "undefined") return;
+    if (typeof ResizeObserver === "undefined") {
+      measure();
+      return;
+    }
     const resize = new ResizeObserver(measure);
     for (const child of Array.from(el.children)) resize.observe(child);
     return () => resize.disconnect();
@@ -78,6 +101,7 @@ export const CompetitionList = observer(function CompetitionList({
     overscan: 4,
     scrollMargin: margin,
     getItemKey: (i) => rows[i].key,
+    measureElement: observedSize,
   });
 
   return (
