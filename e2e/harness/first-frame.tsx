@@ -11,8 +11,14 @@ const rounds = Number(params.get("rounds") ?? 7);
 const engine = new WebVideoEngine();
 setLumaroTransport(engine);
 
+/**
+ * When the first frame went to the compositor: finer than the callback's own time, which is that of
+ * the display frame (16 ms steps that would swamp the difference measured).
+ */
 function firstFrame(video: HTMLVideoElement): Promise<number> {
-  return new Promise((resolve) => video.requestVideoFrameCallback(() => resolve(performance.now())));
+  return new Promise((resolve) =>
+    video.requestVideoFrameCallback((_now, frame) => resolve(frame.presentationTime)),
+  );
 }
 
 async function waitForVideo(find: () => HTMLVideoElement | undefined): Promise<HTMLVideoElement> {

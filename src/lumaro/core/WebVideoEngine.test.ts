@@ -72,13 +72,24 @@ describe("web video engine", () => {
     ]);
   });
 
-  it("waits with a commanded play until the source is ready", async () => {
+  it("starts a commanded play once a source is attached, and again at its metadata when cut short", async () => {
+    define(video, { readyState: 0, paused: true });
+    await engine.invokeMethod("play", { textureId: id });
+    // Started before the metadata arrived, as a bare player does; the element then waits for data.
+    expect(video.play).toHaveBeenCalledTimes(1);
+    // The source's loading cut that attempt short: the metadata starts it again.
+    initialize(8);
+    expect(video.play).toHaveBeenCalledTimes(2);
+    expect(names()).toEqual(["initialized"]);
+  });
+
+  it("waits with a commanded play while no source is attached", async () => {
+    video.removeAttribute("src");
     define(video, { readyState: 0, paused: true });
     await engine.invokeMethod("play", { textureId: id });
     expect(video.play).not.toHaveBeenCalled();
     initialize(8);
     expect(video.play).toHaveBeenCalledTimes(1);
-    expect(names()).toEqual(["initialized"]);
   });
 
   it("reports a refused play as a pause", async () => {

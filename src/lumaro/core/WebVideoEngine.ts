@@ -81,7 +81,11 @@ export class WebVideoEngine implements LumaroTransport {
         return null;
       case "play":
         player.wantPlaying = true;
-        if (v.readyState >= HTMLMediaElement.HAVE_METADATA) this.startPlaying(player);
+        // With its source attached the element starts as soon as it has a frame: waiting for its
+        // metadata first would hold the first frame back. An attempt that the source's loading
+        // cuts short is made again when the metadata arrives.
+        if (v.readyState >= HTMLMediaElement.HAVE_METADATA || player.hls || player.dash || v.src)
+          this.startPlaying(player);
         return null;
       case "pause":
         player.wantPlaying = false;
