@@ -46,9 +46,12 @@ export function articleVideoUrl(src: string, mediaBaseUrl: string): string | nul
  * those without.
  */
 export function extractVideoLinks(html: string, mediaBaseUrl: string): VideoLink[] {
-  const doc = new DOMParser().parseFromString(html, "text/html");
+  // Parsed into an inert template: a document of its own would hold media elements, and the
+  // browser keeps such a document for good.
+  const template = document.createElement("template");
+  template.innerHTML = html;
   const out: VideoLink[] = [];
-  doc.querySelectorAll("video").forEach((el, i) => {
+  template.content.querySelectorAll("video").forEach((el, i) => {
     const src = el.getAttribute("src");
     const url = src === null ? null : articleVideoUrl(src, mediaBaseUrl);
     if (url !== null) out.push({ key: `Video ${i + 1}`, url });
