@@ -4,7 +4,7 @@
 // the scripting time of scrolling the list to its end (CDP Performance metrics).
 // Run: npm run bench:home   (BENCH_ROUNDS, VELORA_HOME_MATCHES)
 import type { CDPSession } from "playwright-core";
-import { compare, median, openBenchSite, roundsFrom } from "./support";
+import { compare, firstShownProbe, median, openBenchSite, roundsFrom } from "./support";
 
 const rounds = roundsFrom(5);
 const matches = process.env.VELORA_HOME_MATCHES ?? "500";
@@ -14,20 +14,11 @@ const LIST = "v1/player/sport-list-new";
 const site = await openBenchSite();
 const appUrl = site.appUrl;
 
-// Page scripts are plain text: the TypeScript runner would add helpers to functions that the page
-// does not have.
-const FIRST_CARD_PROBE = `
-  const observer = new MutationObserver(() => {
-    if (document.querySelector('[data-testid="match-card"]')) {
-      observer.disconnect();
-      requestAnimationFrame(() => (window.firstCard = performance.now()));
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-`;
+const FIRST_CARD_PROBE = firstShownProbe('[data-testid="match-card"]', "firstCard");
 
 // The baseline: the same request from a page without the app, whose reply is read and its first
-// match drawn as one line of text.
+// match drawn as one line of text. Page scripts are plain text: the TypeScript runner would add
+// helpers that the page does not have.
 const BARE_PAGE = `(async ({ url, headers, body }) => {
   const res = await fetch(url, { method: "POST", headers, body });
   const reply = JSON.parse(await res.text());

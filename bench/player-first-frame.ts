@@ -6,7 +6,7 @@ import { compare, openBenchSite, roundsFrom } from "./support";
 const rounds = roundsFrom(9);
 const TARGET = 1.1;
 
-const site = await openBenchSite({ firstFrame: "e2e/harness/first-frame.html" });
+const site = await openBenchSite({ pages: { firstFrame: "e2e/harness/first-frame.html" } });
 const streams = [
   ["VOD stream", `${site.mediaUrl}streams/vod/master.m3u8`],
   ["live stream", `${site.mediaUrl}streams/live/master.m3u8`],

@@ -2,21 +2,12 @@
 // navigation start to the main pager's tab bar on screen, beside the floor that the start-up itself
 // sets in the same page load (the splash's one-second wait plus the durations of its two requests,
 // the guest login and the display settings). Run: npm run bench:startup   (BENCH_ROUNDS)
-import { compare, median, openBenchSite, roundsFrom } from "./support";
+import { compare, firstShownProbe, median, openBenchSite, roundsFrom } from "./support";
 
 const rounds = roundsFrom(7);
 const WAIT_MS = 1000;
 
-// Page scripts are plain text: the TypeScript runner would add helpers the page does not have.
-const TAB_BAR_PROBE = `
-  const observer = new MutationObserver(() => {
-    if (document.querySelector("nav.tab-bar")) {
-      observer.disconnect();
-      requestAnimationFrame(() => (window.tabBarShown = performance.now()));
-    }
-  });
-  observer.observe(document, { childList: true, subtree: true });
-`;
+const TAB_BAR_PROBE = firstShownProbe("nav.tab-bar", "tabBarShown");
 
 const READ_TIMINGS = `(() => {
   const entries = performance.getEntriesByType("resource");

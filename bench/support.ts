@@ -5,7 +5,7 @@ import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 import { chromium, type Browser } from "playwright-core";
-import { build, preview } from "vite";
+import { build, preview, type PluginOption } from "vite";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 
 export interface BenchSite {
@@ -15,15 +15,25 @@ export interface BenchSite {
   blankUrl: string;
   /** The stand-in's media server (streams, images). */
   mediaUrl: string;
+  /** The folder of the build. */
+  outDir: string;
   browser: Browser;
   close(): Promise<void>;
 }
 
+export interface BenchSiteOptions {
+  /** Further pages to build beside the app, by name: their HTML files. */
+  pages?: Record<string, string>;
+  /** Further build plugins (the size script's record of each chunk's modules). */
+  plugins?: PluginOption[];
+}
+
 /**
- * Starts the stand-in on free ports, builds the app for it (plus any extra pages, named by their
- * HTML files) into a temporary folder, serves that build and launches the browser.
+ * Starts the stand-in on free ports, builds the app for it (plus any extra pages) into a temporary
+ * folder, serves that build and launches the browser.
  */
-export async function openBenchSite(extraPages: Record<string, string> = {}): Promise<BenchSite> {
+export async function openBenchSite(options: BenchSiteOptions = {}): Promise<BenchSite> {
+  const extraPages = options.pages ?? {};
   const { startStack } = await import("../server/main");
   const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
   process.env.VITE_API_BASE_URL = stack.urls.api;
@@ -34,6 +44,7 @@ export async function openBenchSite(extraPages: Record<string, string> = {}): Pr
     configFile: "vite.config.ts",
     logLevel: "warn",
     build: { outDir, emptyOutDir: true, rolldownOptions: input ? { input } : undefined },
+    plugins: options.plugins,
   });
   // Served by the preview itself: a page the browser counts as the loopback's, as the app's.
   writeFileSync(join(outDir, "bench-blank.html"), "<!doctype html><html><body></body></html>");
@@ -55,6 +66,7 @@ export async function openBenchSite(extraPages: Record<string, string> = {}): Pr
     appUrl,
     blankUrl: `${appUrl}bench-blank.html`,
     mediaUrl: stack.urls.media,
+    outDir,
     browser,
     close: async () => {
       await browser.close();
@@ -102,4 +114,19 @@ export function compare(
 export function roundsFrom(fallback: number): number {
   const n = Number(process.env.BENCH_ROUNDS ?? fallback);
   return Number.isInteger(n) && n > 0 ? n : fallback;
+}
+
+/**
+ * A page script (plain text: the TypeScript runner would add helpers the page does not have) that
+ * sets `window[name]` to the time of the frame in which an element matching `selector` first shows.
+ */
+export function firstShownProbe(selector: string, name: string): string {
+  return `
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(${JSON.stringify(selector)})) return;
+      observer.disconnect();
+      requestAnimationFrame(() => (window[${JSON.stringify(name)}] = performance.now()));
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  `;
 }

@@ -3,7 +3,8 @@ import { Suspense } from "react";
 import { AppShell } from "../view/Common/AppShell";
 import { resetCore, useCoreFakes } from "../test/corePlatform";
 import { Navigation, type RouteName } from "./Navigation";
-import { RouteDefine, lazyScreen, routeTable } from "./RouteDefine";
+import { lazyScreen } from "./lazyScreen";
+import { RouteDefine, routeTable } from "./RouteDefine";
 
 const ROUTES = [
   "Register",

@@ -5,6 +5,7 @@
 // any other view's look), and a style attribute keeps only text and box formatting, with nothing
 // that loads (no url(), image-set or @import) and nothing that places it over the app.
 import DOMPurify from "dompurify";
+import { safeExternalUrl } from "./ExternalLink";
 
 const ALLOWED_TAGS = [
   "a",
@@ -217,25 +218,8 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
-/**
- * The link rule shared by every place that opens an address outside the app: only an absolute
- * http or https address qualifies; anything else (a relative path, javascript:, mailto:, an
- * unparseable text) gives null and must not be opened.
- */
-export function safeExternalUrl(href: unknown): string | null {
-  if (typeof href !== "string") return null;
-  const text = href.trim();
-  if (text === "") return null;
-  let url: URL;
-  try {
-    url = new URL(text);
-  } catch {
-    return null;
-  }
-  if (url.protocol !== "http:" && url.protocol !== "https:") return null;
-  if (url.hostname === "") return null;
-  return url.href;
-}
+// Lives with the link opening, so that opening a link does not bring the sanitiser with it.
+export { safeExternalUrl };
 
 // A chat message may style its text, break lines, show pictures from http(s) addresses and link to
 // http(s) pages; nothing else: no scripts, handlers, styles, classes (a message must not borrow

@@ -1,25 +1,36 @@
 // The main pager after login: five pages that only the floating tab bar switches, never a swipe.
 import { observer } from "mobx-react-lite";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { Suspense, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import { DashboardController } from "../../controller/Common/DashboardController";
 import { isReducedContent } from "../../global/session";
 import { useTexts } from "../../global/l10n/useL10n";
 import { screen } from "../../global/state/screen";
+import { lazyScreen } from "../../navigation/lazyScreen";
 import { useController } from "../../navigation/useController";
+import { LoadingView } from "../../widget/LoadingView";
 import { Homepage } from "../Home/Homepage";
-import { LivePage } from "../Live/LivePage";
-import { NewsPage } from "../New/NewsPage";
-import { FollowPage } from "../Follow/FollowPage";
-import { MissionPage } from "../Mission/MissionPage";
-import { Profile } from "../Profile/Profile";
 import { tabTexts } from "./dashboardTexts";
 import { tabOf } from "./tabs";
 import "./DashBoard.css";
 
+// The Home page comes with the pager; the other pages load once the Home list has drawn, so that
+// the first screen carries only what it shows.
+const LivePage = lazyScreen(() => import("../Live/LivePage"), "LivePage");
+const NewsPage = lazyScreen(() => import("../New/NewsPage"), "NewsPage");
+const FollowPage = lazyScreen(() => import("../Follow/FollowPage"), "FollowPage");
+const MissionPage = lazyScreen(() => import("../Mission/MissionPage"), "MissionPage");
+const Profile = lazyScreen(() => import("../Profile/Profile"), "Profile");
+
+/** Starts loading the other tabs' pages (each once). */
+export function preloadTabPages(): void {
+  for (const page of [LivePage, NewsPage, FollowPage, MissionPage, Profile])
+    page.preload().catch((e: unknown) => console.log(`tab page not loaded: ${String(e)}`));
+}
+
 function pageOf(index: number, reducedContent: boolean): ReactNode {
   switch (index) {
     case 0:
-      return <Homepage />;
+      return <Homepage onListShown={preloadTabPages} />;
     case 1:
       return <LivePage />;
     case 2:
@@ -94,7 +105,8 @@ export const DashBoard = observer(function DashBoard() {
     <div className="dashboard" data-screen="Dashboard">
       {/* Only the shown page is built; choosing a tab again builds its page anew. */}
       <div className="dashboard-page" key={pageKey} data-page={selected}>
-        {pageOf(selected, reduced)}
+        {/* A page still on its way shows the loading view; the tab bar stays. */}
+        <Suspense fallback={<LoadingView />}>{pageOf(selected, reduced)}</Suspense>
       </div>
       <TabBar selected={selected} onSelect={setSelected} />
     </div>
@@ -104,7 +116,8 @@ export const DashBoard = observer(function DashBoard() {
 /** The floating tab bar of the five pages. */
 export function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
   return (
-    <nav className="tab-bar" role="tablist">
+    // A touch of the bar before the Home list has drawn loads the other pages at once.
+    <nav className="tab-bar" role="tablist" onPointerDown={preloadTabPages}>
       <div className="tab-bar-inner">
         {[0, 1, 2, 3, 4].map((i) => (
           <TabItem key={i} index={i} selected={i === selected} onTap={() => onSelect(i)} />

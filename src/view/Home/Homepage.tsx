@@ -1,5 +1,6 @@
 // The Home tab: search bar, banner, live-coming carousel, the pinned chip row and the competition
 // list, with the update bar in its own room above them and, once, the promotion popup.
+import { when } from "mobx";
 import { observer } from "mobx-react-lite";
 import { useCallback, useEffect, useRef, type RefObject } from "react";
 import { ALL_CHIP, HomeController } from "../../controller/Home/HomeController";
@@ -119,10 +120,24 @@ const TitleBar = observer(function TitleBar({ controller }: { controller: HomeCo
   );
 });
 
-export function Homepage() {
+/** `onListShown`: called once, in the frame after the list's first groups have drawn. */
+export function Homepage({ onListShown }: { onListShown?: () => void } = {}) {
   const controller = useController(HomeController, () => new HomeController());
   const scroller = useRef<HTMLDivElement>(null);
   const entry = useRouteEntry();
+
+  useEffect(() => {
+    if (!onListShown) return;
+    let frame = 0;
+    const stop = when(
+      () => controller.competitions.length > 0,
+      () => (frame = requestAnimationFrame(() => onListShown())),
+    );
+    return () => {
+      stop();
+      cancelAnimationFrame(frame);
+    };
+  }, [controller, onListShown]);
 
   useEffect(() => {
     controller.pageStarted();
