@@ -4,10 +4,20 @@
 import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
-import { build, preview } from "vite";
+import { build, preview, type PluginOption } from "vite";
+
+export interface BenchBuildOptions {
+  /** Further pages to build beside the app, by name: their HTML files. */
+  pages?: Record<string, string>;
+  /** Further build plugins (the size script's record of each chunk's modules). */
+  plugins?: PluginOption[];
+}
 
 /** `extraFiles`: files served beside the build (name → content), such as a bare player page. */
-export async function startBenchStack(extraFiles: Record<string, string> = {}) {
+export async function startBenchStack(
+  extraFiles: Record<string, string> = {},
+  options: BenchBuildOptions = {},
+) {
   const { startStack } = await import("../server/main");
   const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
   process.env.VITE_API_BASE_URL = stack.urls.api;
@@ -17,7 +27,14 @@ export async function startBenchStack(extraFiles: Record<string, string> = {}) {
   process.env.VITE_PUSHER_PORT = String(stack.ports.pusher);
 
   const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
-  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
+  const pages = options.pages ?? {};
+  const input = Object.keys(pages).length > 0 ? { main: "index.html", ...pages } : undefined;
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir, emptyOutDir: true, rolldownOptions: input ? { input } : undefined },
+    plugins: options.plugins,
+  });
   for (const [name, content] of Object.entries(extraFiles)) writeFileSync(join(outDir, name), content);
   const server = await preview({
     configFile: "vite.config.ts",
@@ -33,6 +50,7 @@ export async function startBenchStack(extraFiles: Record<string, string> = {}) {
     stack,
     appUrl,
     origin,
+    outDir,
     async close() {
       await server.close();
       await stack.close();

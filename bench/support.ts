@@ -1,12 +1,8 @@
-// What the benchmarks share: the production build served beside the stand-in stack on free ports
-// (so a benchmark runs beside any other stack), headless Chromium, medians and the printed
-// comparison of a figure with its baseline.
-import { mkdtempSync, rmSync, writeFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
+// What the benchmarks share beside their stack (previewStack.ts): headless Chromium, medians and
+// the printed comparison of a figure with its baseline.
 import { chromium, type Browser } from "playwright-core";
-import { build, preview, type PluginOption } from "vite";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
+import { startBenchStack, type BenchBuildOptions } from "./previewStack";
 
 export interface BenchSite {
   /** The preview of the production build. */
@@ -21,58 +17,25 @@ export interface BenchSite {
   close(): Promise<void>;
 }
 
-export interface BenchSiteOptions {
-  /** Further pages to build beside the app, by name: their HTML files. */
-  pages?: Record<string, string>;
-  /** Further build plugins (the size script's record of each chunk's modules). */
-  plugins?: PluginOption[];
-}
+const BLANK_PAGE = "bench-blank.html";
 
-/**
- * Starts the stand-in on free ports, builds the app for it (plus any extra pages) into a temporary
- * folder, serves that build and launches the browser.
- */
-export async function openBenchSite(options: BenchSiteOptions = {}): Promise<BenchSite> {
-  const extraPages = options.pages ?? {};
-  const { startStack } = await import("../server/main");
-  const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
-  process.env.VITE_API_BASE_URL = stack.urls.api;
-  process.env.VITE_WEB_SITE_URL = stack.urls.media;
-  const outDir = mkdtempSync(join(tmpdir(), "velora-bench-"));
-  const input = Object.keys(extraPages).length > 0 ? { main: "index.html", ...extraPages } : undefined;
-  await build({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir, emptyOutDir: true, rolldownOptions: input ? { input } : undefined },
-    plugins: options.plugins,
-  });
-  // Served by the preview itself: a page the browser counts as the loopback's, as the app's.
-  writeFileSync(join(outDir, "bench-blank.html"), "<!doctype html><html><body></body></html>");
-  const server = await preview({
-    configFile: "vite.config.ts",
-    logLevel: "warn",
-    build: { outDir },
-    preview: { host: "127.0.0.1", port: 0, strictPort: false },
-  });
-  const appUrl = server.resolvedUrls?.local[0];
-  if (!appUrl) throw new Error("the preview server has no address");
-  // The stand-in answers cross-origin requests of the app's origins only: this preview is one.
-  process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
+/** The stand-in and the production build (plus any extra pages) served beside it, and the browser. */
+export async function openBenchSite(options: BenchBuildOptions = {}): Promise<BenchSite> {
+  // Served by the preview itself, so that the browser counts it as the loopback's page, as the app.
+  const bench = await startBenchStack({ [BLANK_PAGE]: "<!doctype html><html><body></body></html>" }, options);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ["--autoplay-policy=no-user-gesture-required", "--disable-gpu", "--no-first-run"],
   });
   return {
-    appUrl,
-    blankUrl: `${appUrl}bench-blank.html`,
-    mediaUrl: stack.urls.media,
-    outDir,
+    appUrl: bench.appUrl,
+    blankUrl: `${bench.appUrl}${BLANK_PAGE}`,
+    mediaUrl: bench.stack.urls.media,
+    outDir: bench.outDir,
     browser,
     close: async () => {
       await browser.close();
-      await server.close();
-      await stack.close();
-      rmSync(outDir, { recursive: true, force: true });
+      await bench.close();
     },
   };
 }
