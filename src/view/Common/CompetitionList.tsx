@@ -1,12 +1,12 @@
 // A list of competition groups, one heading per group and one card per match, drawn only where it
 // is on screen (the Home and Live tabs). While more pages are to come, the last group's place
 // shows a progress ring.
-import { useVirtualizer, type Virtualizer } from "@tanstack/react-virtual";
 import { observer } from "mobx-react-lite";
 import { useLayoutEffect, useMemo, useState, type ReactNode, type RefObject } from "react";
 import type { Competition } from "../../models/Home/Competition";
 import type { Sport } from "../../models/Home/Sport";
 import { CircularProgress } from "../../widget/CircularProgress";
+import { useRowWindow } from "../../widget/useRowWindow";
 import { VirtualRow } from "../../widget/VirtualRow";
 
 export interface MatchRow {
@@ -35,25 +35,6 @@ export function competitionRows(groups: readonly Competition[], hasMorePages: bo
     );
   });
   return rows;
-}
-
-/**
- * A row's height as the resize observer reports it once the browser has laid the row out; until
- * then the height known for its key, or its estimate. Reading the height of a row as it mounts
- * would lay the whole page out once per new row.
- */
-function observedSize(
-  el: Element,
-  entry: ResizeObserverEntry | undefined,
-  list: Virtualizer<HTMLElement, Element>,
-): number {
-  if (entry) {
-    const box = entry.borderBoxSize?.[0];
-    // Laid out already: reading the height costs no layout of its own.
-    return Math.round(box ? box.blockSize : (el as HTMLElement).offsetHeight);
-  }
-  const index = list.indexFromElement(el);
-  return list.measurementsCache[index]?.size ?? list.options.estimateSize(index);
 }
 
 export interface CompetitionListProps {
@@ -94,29 +75,26 @@ export const CompetitionList = observer(function CompetitionList({
     return () => resize.disconnect();
   }, [scroller, list]);
 
-  const virtualizer = useVirtualizer({
+  const shown = useRowWindow({
     count: rows.length,
-    getScrollElement: () => scroller.current,
-    estimateSize: (i) => (rows[i].kind === "match" ? 96 : 40),
+    keyOf: (i) => rows[i].key,
+    estimate: (i) => (rows[i].kind === "match" ? 96 : 40),
+    scroller,
+    margin,
     overscan: 4,
-    scrollMargin: margin,
-    getItemKey: (i) => rows[i].key,
-    measureElement: observedSize,
   });
 
   return (
-    <div
-      ref={setList}
-      style={{ position: "relative", height: virtualizer.getTotalSize(), marginBottom: bottomRoom }}
-    >
-      {virtualizer.getVirtualItems().map((item) => {
+    <div ref={setList} style={{ position: "relative", height: shown.total, marginBottom: bottomRoom }}>
+      {shown.rows.map((item) => {
         const row = rows[item.index];
         return (
           <VirtualRow
             key={item.key}
+            rowKey={item.key}
             index={item.index}
-            top={item.start - margin}
-            measure={virtualizer.measureElement}
+            top={item.start}
+            measure={shown.measure}
           >
             {row.kind === "group" && <div className="ml-group">{row.name}</div>}
             {row.kind === "progress" && (
