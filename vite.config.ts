@@ -39,7 +39,13 @@ export default defineConfig({
   cacheDir: process.env.VELORA_VITE_CACHE_DIR || "node_modules/.vite",
   server: { host: stack.host, port: stack.ports.app, strictPort: true },
   preview: { host: stack.host, port: stack.ports.app, strictPort: true },
-  build: { target: "es2022", sourcemap: false },
+  // Without native module preloading (older WebViews) the chunks still load, only without the
+  // head start: the first screen does not carry a polyfill for it.
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    modulePreload: { polyfill: false },
+  },
   test: {
     globals: true,
     environment: "jsdom",

@@ -1,5 +1,5 @@
 import type { HttpOptions, HttpResponse } from "@capacitor/core";
-import { chooseHttp } from ".";
+import { chooseHttp, loadedOnUse } from ".";
 
 describe("the request layer's HTTP client", () => {
   afterEach(() => vi.unstubAllGlobals());
@@ -42,5 +42,34 @@ describe("the request layer's HTTP client", () => {
     expect(calls.map((c) => [c.method, c.url])).toEqual([["POST", "https://api.test/api/v1/a"]]);
     expect(webFetch).toHaveBeenCalledTimes(1);
     expect(webFetch).toHaveBeenCalledWith("https://api.test/api/v1/b", { method: "GET" });
+  });
+});
+
+describe("a bridge loaded with its first call", () => {
+  it("loads once, at the first call, and hands every call its arguments", async () => {
+    const write = vi.fn(async (text: string) => text.length);
+    const load = vi.fn(async () => ({ write }));
+    const bridge = loadedOnUse(load);
+    expect(load).not.toHaveBeenCalled();
+    await expect(Promise.all([bridge.write("ab"), bridge.write("abc")])).resolves.toEqual([2, 3]);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(write.mock.calls).toEqual([["ab"], ["abc"]]);
+  });
+
+  it("is no thenable, so awaiting it does not call the bridge", async () => {
+    const load = vi.fn(async () => ({ write: async () => {} }));
+    const bridge = loadedOnUse(load);
+    expect(await bridge).toBe(bridge);
+    expect(load).not.toHaveBeenCalled();
+  });
+
+  it("gives a failed load as the call's failure, and loads again at the next call", async () => {
+    const load = vi
+      .fn<() => Promise<{ write(): Promise<string> }>>()
+      .mockRejectedValueOnce(new Error("no chunk"))
+      .mockResolvedValue({ write: async () => "written" });
+    const bridge = loadedOnUse(load);
+    await expect(bridge.write()).rejects.toThrow("no chunk");
+    await expect(bridge.write()).resolves.toBe("written");
   });
 });

@@ -6,12 +6,10 @@ import { capacitorAppEvents } from "./app-events/capacitor";
 import { webAppEvents } from "./app-events/web";
 import type { BoxesBridge } from "./boxes/contract";
 import { webBoxes } from "./boxes/web";
-import { capacitorHttp, type CapacitorHttpOptions } from "./http/capacitor";
+import type { CapacitorHttpOptions } from "./http/capacitor";
 import type { HttpBridge } from "./http/contract";
 import { webHttp } from "./http/web";
-import { capacitorImagePicker } from "./image-picker/capacitor";
 import type { ImagePickerBridge } from "./image-picker/contract";
-import { webImagePicker } from "./image-picker/web";
 import { capacitorPreferences } from "./preferences/capacitor";
 import type { PreferencesBridge } from "./preferences/contract";
 import { webPreferences } from "./preferences/web";
@@ -27,7 +25,6 @@ import { webHostLookup } from "./host-lookup/web";
 import { capacitorLocalNotifications } from "./local-notifications/capacitor";
 import type { LocalNotificationsBridge } from "./local-notifications/contract";
 import { webLocalNotifications } from "./local-notifications/web";
-import { capacitorPush } from "./push/capacitor";
 import type { PushBridge } from "./push/contract";
 import { exposedFakePush } from "./push/fake";
 import { webPush } from "./push/web";
@@ -39,15 +36,60 @@ import type { BrowserBridge } from "./browser/contract";
 import { capacitorBrowser } from "./browser/capacitor";
 import { webBrowser } from "./browser/web";
 import type { ClipboardBridge } from "./clipboard/contract";
-import { capacitorClipboard } from "./clipboard/capacitor";
 
 const native = Capacitor.isNativePlatform();
 // The browser tests' stand-in stack has no push service: VITE_PUSH_BRIDGE=fake delivers test messages.
 const fakePush = import.meta.env.VITE_PUSH_BRIDGE === "fake";
 
+/**
+ * A bridge whose code loads with its first call, so that the first screen does not carry what it
+ * never calls (the phone's implementations in a browser, the picture picker). Only for contracts
+ * whose every member is an asynchronous method.
+ */
+export function loadedOnUse<T extends object>(load: () => Promise<T>): T {
+  let bridge: Promise<T> | null = null;
+  return new Proxy({} as T, {
+    get(_target, name) {
+      // Not a thenable, and nothing for the runtime's own probes.
+      if (typeof name === "symbol" || name === "then") return undefined;
+      // A failed load is tried again at the next call.
+      return (...args: unknown[]) =>
+        (bridge ??= load().catch((e: unknown) => {
+          bridge = null;
+          throw e;
+        })).then((b) => (b[name as keyof T] as (...a: unknown[]) => unknown).apply(b, args));
+    },
+  });
+}
+
+/** The phone's push bridge, loaded with its first use; a listener added before that is added then. */
+function nativePush(): PushBridge {
+  let bridge: Promise<PushBridge> | null = null;
+  const loaded = () => (bridge ??= import("./push/capacitor").then((m) => m.capacitorPush()));
+  return {
+    initialise: (handler) => loaded().then((b) => b.initialise(handler)),
+    requestPermission: () => loaded().then((b) => b.requestPermission()),
+    getToken: () => loaded().then((b) => b.getToken()),
+    onForegroundMessage(handler) {
+      let stop: (() => void) | null = null;
+      let stopped = false;
+      loaded()
+        .then((b) => {
+          if (!stopped) stop = b.onForegroundMessage(handler);
+        })
+        .catch((e: unknown) => console.log("push: no bridge", e));
+      return () => {
+        stopped = true;
+        stop?.();
+      };
+    },
+  };
+}
+
 /** The request layer's HTTP: the native layer on a phone (no WebView cross-origin rules), else fetch. */
 export function chooseHttp(native: boolean, options?: CapacitorHttpOptions): HttpBridge {
-  return native ? capacitorHttp(options) : webHttp();
+  if (!native) return webHttp();
+  return loadedOnUse(() => import("./http/capacitor").then((m) => m.capacitorHttp(options)));
 }
 
 export interface Platform {
@@ -72,17 +114,21 @@ export const platform: Platform = {
   preferences: native ? capacitorPreferences() : webPreferences(),
   secureStore: native ? capacitorSecureStore() : webSecureStore(),
   boxes: webBoxes(),
-  imagePicker: native ? capacitorImagePicker() : webImagePicker(),
+  imagePicker: loadedOnUse(() =>
+    native
+      ? import("./image-picker/capacitor").then((m) => m.capacitorImagePicker())
+      : import("./image-picker/web").then((m) => m.webImagePicker()),
+  ),
   appEvents: native ? capacitorAppEvents() : webAppEvents(),
   database: createWebDatabase(),
   localNotifications: native ? capacitorLocalNotifications() : webLocalNotifications(),
   // No Firebase project is configured for the web build: the web bridge then fails soft.
-  push: fakePush ? exposedFakePush() : native ? capacitorPush() : webPush(null),
+  push: fakePush ? exposedFakePush() : native ? nativePush() : webPush(null),
   hostLookup: webHostLookup(),
   appSettings: webAppSettings(),
   systemUi: capacitorSystemUi(native),
   spine: webSpine(),
   browser: native ? capacitorBrowser() : webBrowser(),
-  clipboard: capacitorClipboard(),
+  clipboard: loadedOnUse(() => import("./clipboard/capacitor").then((m) => m.capacitorClipboard())),
   http: chooseHttp(native),
 };

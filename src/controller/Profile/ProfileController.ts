@@ -14,6 +14,7 @@ import { APICaller } from "../../service/APICaller";
 import { asObject, isJsonObject, readInt, readObject, readObjects, type JsonObject } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { PagedList, type Page } from "../Common/PagedList";
+import { profileControllerType } from "./hubHandlers";
 import { outcomeOf, type SendOutcome } from "./sendOutcome";
 
 export const WALLET_HISTORY_PATH = "v4/usermission/history";
@@ -410,3 +411,5 @@ export class ProfileController {
     void this.get_level_user();
   }
 }
+
+profileControllerType.name(ProfileController);

@@ -8,7 +8,7 @@ import { useTexts } from "../../global/l10n/useL10n";
 import { useController } from "../../navigation/useController";
 import { Utils } from "../../utils/Utils";
 import { h, sp, w } from "../../utils/units";
-import { splashTexts } from "./texts";
+import { splashTexts } from "./splashTexts";
 
 export const Splash = observer(function Splash() {
   // Each splash screen starts with a fresh controller (new creation time, empty address).

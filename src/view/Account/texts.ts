@@ -212,8 +212,5 @@ export const languageTexts = defineTexts({
 
 /** The texts of a new password's checks and its confirmation, shared by the password forms. */
 
-export const splashTexts = defineTexts({
-  en: { retry: "Try again" },
-  vi: { retry: "Thử lại" },
-  zh: { retry: "重试" },
-});
+// Apart, so that the first screen carries the splash's texts only.
+export { splashTexts } from "./splashTexts";
