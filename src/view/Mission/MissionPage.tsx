@@ -9,6 +9,7 @@ import { useController } from "../../navigation/useController";
 import { ErrorHistory } from "../../widget/ErrorHistory";
 import { blurOutsideFields } from "../Common/FormParts";
 import { showLinkPhoneNumber } from "../Common/ShowLinkPhoneNumber";
+import { TextTabs } from "../Common/TextTabs";
 import { ItemMissionUnfinished } from "./ItemMissionUnfinished";
 import { missionTexts } from "./texts";
 import "./mission.css";
@@ -20,26 +21,18 @@ const TabBar = observer(function TabBar({ c }: { c: MissionController }) {
   if (c.tabSwitching) return <div className="mission-tabs" />;
   const labels = [t.tab0, t.tab1, t.tab2];
   return (
-    <div className="mission-tabs" role="tablist">
-      {TABS.map((tab) => (
-        <button
-          key={tab}
-          type="button"
-          role="tab"
-          className="mission-tab"
-          aria-selected={c.selectedTab === tab}
-          data-tab-index={tab}
-          onClick={() => {
-            // Without a linked phone there are no missions to switch between.
-            if (GlobalValue.getInstance().userInfo.phoneNumber === "") return;
-            if (c.selectedTab === tab) return;
-            c.loadingmission(tab);
-          }}
-        >
-          {labels[tab]}
-        </button>
-      ))}
-    </div>
+    <TextTabs
+      tabs={TABS.map((tab) => [tab, labels[tab]] as const)}
+      selected={c.selectedTab}
+      onSelect={(tab) => {
+        // Without a linked phone there are no missions to switch between.
+        if (GlobalValue.getInstance().userInfo.phoneNumber === "") return;
+        if (c.selectedTab === tab) return;
+        c.loadingmission(tab);
+      }}
+      rowClass="mission-tabs"
+      tabClass="mission-tab"
+    />
   );
 });
 

@@ -11,6 +11,7 @@ import { formatCarrots } from "../../utils/carrots";
 import { formatServerDate } from "../../utils/serverDate";
 import { h, sp, w } from "../../utils/units";
 import { showLinkPhoneNumber } from "../Common/ShowLinkPhoneNumber";
+import { TextTabs } from "../Common/TextTabs";
 import { ACCENT, Asset, CarrotAmount, HistoryList, RewardPage, useOpening } from "./rewardParts";
 import { purseTexts } from "./texts";
 
@@ -104,20 +105,14 @@ const HistoryPanel = observer(function HistoryPanel({ c }: { c: ProfileControlle
   return (
     <div style={{ flex: 1, minHeight: 0, display: "flex", flexDirection: "column" }}>
       {!c.purseSwitching && (
-        <div className="rw-tabs" role="tablist" style={{ padding: `0 ${w(16)}` }}>
-          {TABS.map(([tab, label]) => (
-            <button
-              key={tab}
-              type="button"
-              role="tab"
-              className="rw-tab"
-              aria-selected={c.purseTab === tab}
-              onClick={() => c.selectPurseTab(tab)}
-            >
-              {label}
-            </button>
-          ))}
-        </div>
+        <TextTabs
+          tabs={TABS}
+          selected={c.purseTab}
+          onSelect={(tab) => c.selectPurseTab(tab)}
+          rowClass="rw-tabs"
+          tabClass="rw-tab"
+          style={{ padding: `0 ${w(16)}` }}
+        />
       )}
       {c.purseTab === 0 ? (
         <HistoryList

@@ -5,6 +5,7 @@ import { useState, type ReactNode } from "react";
 import { TransactionHistoryController } from "../../controller/TransactionHistory/TransactionHistoryController";
 import { useController } from "../../navigation/useController";
 import { PageAppBar } from "../Common/PageAppBar";
+import { TextTabs } from "../Common/TextTabs";
 import "./transactionHistory.css";
 
 // Obviously made-up names: no real bank, commentator or club.
@@ -13,7 +14,10 @@ const DEMO_COMMENTATOR = "Mẫu Demo";
 const DEMO_HOME = "CLB Mẫu A";
 const DEMO_AWAY = "CLB Mẫu B";
 
-const TABS = ["Nạp tiền", "Tặng quà"] as const;
+const TABS = [
+  [0, "Nạp tiền"],
+  [1, "Tặng quà"],
+] as const;
 
 function BottomLine() {
   return (
@@ -124,20 +128,13 @@ export const TransactionHistory = observer(function TransactionHistory() {
   return (
     <div className="th-page" data-page="TransactionHistory">
       <PageAppBar title="Lịch sử giao dịch" />
-      <div className="th-tabs" role="tablist">
-        {TABS.map((label, i) => (
-          <button
-            key={label}
-            type="button"
-            role="tab"
-            className="th-tab"
-            aria-selected={c.selectedTab === i}
-            onClick={() => c.selectTab(i)}
-          >
-            {label}
-          </button>
-        ))}
-      </div>
+      <TextTabs
+        tabs={TABS}
+        selected={c.selectedTab}
+        onSelect={(tab) => c.selectTab(tab)}
+        rowClass="th-tabs"
+        tabClass="th-tab"
+      />
       {/* Keyed by the tab, so each tab opens with its groups as they start. */}
       <div className="th-list" key={c.selectedTab}>
         <Groups tab={c.selectedTab} />
