@@ -301,6 +301,15 @@ export const MatchCardRow = observer(function MatchCardRow({
         <span className="ml-day">{dayMonthText(match.beginTime)}</span>
         {belowTime}
       </div>
+      <TeamsAndCommentators match={match} carousel={carousel} />
+    </div>
+  );
+});
+
+/** Both teams, the divider and the commentators: the right side of every match card. */
+export function TeamsAndCommentators({ match, carousel }: Pick<MatchCardRowProps, "match" | "carousel">) {
+  return (
+    <>
       <div className="ml-teams">
         <TeamLine logo={match.mhnLogoUrl} name={match.mhn} />
         <TeamLine logo={match.manLogoUrl} name={match.man} />
@@ -312,6 +321,6 @@ export const MatchCardRow = observer(function MatchCardRow({
         dotsHidden={carousel.hidden}
         onPageChanged={carousel.onPageChanged}
       />
-    </div>
+    </>
   );
-});
+}

@@ -10,7 +10,7 @@ import { Navigation, openMatchRoom } from "../../navigation/Navigation";
 import { useRouteEntry } from "../../navigation/RouteContext";
 import { EmptyData } from "../../widget/EmptyData";
 import { LoadingView } from "../../widget/LoadingView";
-import { CommentatorCarousel, LiveBadge, TeamLine } from "../Common/MatchWidgets";
+import { LiveBadge, TeamsAndCommentators } from "../Common/MatchWidgets";
 import { ROW_TEXTS } from "./texts";
 import "../Common/matchList.css";
 import "./mission.css";
@@ -39,16 +39,13 @@ const MatchCard = observer(function MatchCard({ c, card }: { c: MissionControlle
           <b>{hourText(match.beginTime)}</b>
           <span>{dayMonthText(match.beginTime)}</span>
         </div>
-        <div className="ml-teams">
-          <TeamLine logo={match.mhnLogoUrl} name={match.mhn} />
-          <TeamLine logo={match.manLogoUrl} name={match.man} />
-        </div>
-        <div className="ml-vdivider" />
-        <CommentatorCarousel
-          idols={match.idols}
-          sharedIndex={c.sliderIndexOf(card)}
-          dotsHidden={false}
-          onPageChanged={(i) => c.changerslider(card, i)}
+        <TeamsAndCommentators
+          match={match}
+          carousel={{
+            index: c.sliderIndexOf(card),
+            hidden: false,
+            onPageChanged: (i) => c.changerslider(card, i),
+          }}
         />
       </div>
     </div>
