@@ -1,5 +1,6 @@
 // The room's gift list, the viewer's level and the gift sheet's selection.
 import { makeAutoObservable, runInAction } from "mobx";
+import { failureText } from "../../global/failureText";
 import { GlobalValue } from "../../global/GlobalValue";
 import { APICaller } from "../../service/APICaller";
 import { GiftModel, textValue, wholeNumber } from "../../models/MatchDetail/GiftModel";
@@ -66,7 +67,7 @@ export class RoomGifts {
       const gifts = mapObjects(list, "dataList", GiftModel.fromJson);
       runInAction(() => (this.gifts = gifts));
     } catch (e) {
-      Utils.showSnackBar(e instanceof Error ? e.message : String(e), NOTICE);
+      Utils.showSnackBar(failureText(e), NOTICE);
     } finally {
       // Lowered on a failure too, so that the gift button asks again at its next tap.
       runInAction(() => (this.giftLoading = false));
