@@ -44,7 +44,6 @@ async function ourPlayer(): Promise<number> {
   const end = await firstFrame(video);
   root.unmount();
   host.remove();
-  await new Promise((r) => setTimeout(r, 50));
   return end - start;
 }
 
@@ -73,22 +72,35 @@ const median = (xs: number[]) => {
 declare global {
   interface Window {
     benchResult?: { player: number[]; hls: number[]; playerMedian: number; hlsMedian: number };
+    benchSetClock?: (round: number) => Promise<void>;
   }
+}
+
+/**
+ * One measurement: the stand-in's clock set to the round's moment (the benchmark script's, when it
+ * runs this page) so that both players of a round see the same live window, and the same settling
+ * time after each, so that neither starts while the other's teardown is still running.
+ */
+async function measure(round: number, player: () => Promise<number>): Promise<number> {
+  await window.benchSetClock?.(round);
+  const ms = await player();
+  await new Promise((r) => setTimeout(r, 50));
+  return ms;
 }
 
 async function run() {
   // One warm-up each: module loading and the first fetches are not what is measured.
-  await ourPlayer();
-  await bareHls();
+  await measure(0, ourPlayer);
+  await measure(0, bareHls);
   const player: number[] = [];
   const hls: number[] = [];
   for (let i = 0; i < rounds; i++) {
     if (i % 2 === 0) {
-      player.push(await ourPlayer());
-      hls.push(await bareHls());
+      player.push(await measure(i, ourPlayer));
+      hls.push(await measure(i, bareHls));
     } else {
-      hls.push(await bareHls());
-      player.push(await ourPlayer());
+      hls.push(await measure(i, bareHls));
+      player.push(await measure(i, ourPlayer));
     }
   }
   window.benchResult = { player, hls, playerMedian: median(player), hlsMedian: median(hls) };
