@@ -55,6 +55,8 @@ function text(v: ChannelValue | undefined): string | undefined {
   return typeof v === "string" ? v : undefined;
 }
 
+let hlsModule: typeof import("hls.js") | undefined;
+
 export class WebVideoEngine implements LumaroTransport {
   private readonly players = new Map<number, Player>();
   private nextId = 0;
@@ -317,7 +319,9 @@ export class WebVideoEngine implements LumaroTransport {
   }
 
   private async loadHls(player: Player, uri: string): Promise<void> {
-    const { default: Hls } = await import("hls.js");
+    // Once loaded, the module is used at once: awaiting its import again costs a task before the
+    // stream's first request.
+    const { default: Hls } = (hlsModule ??= await import("hls.js"));
     // This browser claims native HLS but then gives no audio or subtitle tracks: prefer hls.js.
     if (!Hls.isSupported()) {
       player.video.src = uri;
