@@ -225,6 +225,19 @@ describe("the opening", () => {
     expect(room.chatLines.map((l) => l.content)).toEqual(["during", "h1", RULES_VI]);
   });
 
+  it("lands only the history of the latest rules notice when a second one comes while the first loads", async () => {
+    const held = heldReply();
+    api.queue(HISTORY, held.reply);
+    const room = await openRoom();
+    // A switch starts the chat over again while the channel's own history is still on its way.
+    room.joinRoom();
+    await api.settle();
+    held.release({ items: [historyItem("h1")] });
+    await api.settle();
+    expect(room.chatLines.map((l) => l.content)).toEqual(["h2", "h1", RULES_VI]);
+    expect(room.chatLoading).toBe(false);
+  });
+
   it.each([
     ["the server fails", () => ({ status: 500, text: "Internal error\n<html>..." }), "Internal error", []],
     [

@@ -171,6 +171,8 @@ export class MatchDetailController {
   private hubLink: HubLink | null = null;
   /** The channel of the live shown now. */
   private channel: ChannelSubscription | null = null;
+  /** Counts the chat's starts over: only the history of the latest one lands. */
+  private chatStart = 0;
   /** Stops the running kick-off countdown. */
   private stopKickoff: (() => void) | null = null;
   /** Counts the live-stream steps: a reply of an earlier one builds nothing. */
@@ -192,6 +194,7 @@ export class MatchDetailController {
       | "hubRoom"
       | "hubLink"
       | "channel"
+      | "chatStart"
       | "stopKickoff"
       | "streamStep"
       | "liveLoaded"
@@ -217,6 +220,7 @@ export class MatchDetailController {
         hubRoom: false,
         hubLink: false,
         channel: false,
+        chatStart: false,
         stopKickoff: false,
         streamStep: false,
         liveLoaded: false,
@@ -592,6 +596,7 @@ export class MatchDetailController {
   /** The rules notice first, then the history. */
   joinRoom(): void {
     if (this.closed) return;
+    this.chatStart += 1;
     this.chatLines = [rulesNotice(this.codeLanguage())];
     if (isReducedContent()) this.chatLoading = false;
     else void this.getChatHistory();
@@ -599,11 +604,14 @@ export class MatchDetailController {
 
   /**
    * One page of history. Its lines go below the live lines that arrived while it loaded (they
-   * are newer); an item that is not a valid line ends the history there.
+   * are newer); an item that is not a valid line ends the history there. A history that a later
+   * start of the chat (a switch right after the channel connected) overtook lands nothing.
    */
   async getChatHistory(): Promise<void> {
     this.chatLoading = true;
     const subscription = this.channel;
+    const start = this.chatStart;
+    const current = () => this.channel === subscription && this.chatStart === start;
     const before = this.chatLines.length;
     try {
       const user = GlobalValue.getInstance().userInfo;
@@ -619,7 +627,7 @@ export class MatchDetailController {
         uuid: String(this.watchingLive.uuid ?? "null"),
         userName: user.username,
       });
-      if (this.closed || this.channel !== subscription || !isJsonObject(reply)) return;
+      if (this.closed || !current() || !isJsonObject(reply)) return;
       const items = Array.isArray(reply.items) ? reply.items : [];
       const history: ChatContent[] = [];
       for (const item of items) {
@@ -639,8 +647,8 @@ export class MatchDetailController {
     } catch (e) {
       console.log(`history failed: ${String(e)}`);
     } finally {
-      // A history of a channel left meanwhile leaves the loading flag to the new channel's.
-      if (this.channel === subscription) runInAction(() => (this.chatLoading = false));
+      // A history overtaken meanwhile leaves the loading flag to the one that overtook it.
+      if (current()) runInAction(() => (this.chatLoading = false));
     }
   }
 
