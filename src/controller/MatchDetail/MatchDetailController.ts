@@ -248,7 +248,7 @@ export class MatchDetailController {
     this.savingName = false;
     this.extras.setRewardButtonsHidden(false);
     this.extras.quiz.openPage();
-    this.carrotBalance = Math.trunc(GlobalValue.getInstance().userInfo.carrot);
+    this.extras.gifts.takeUserBalance();
     const password = await Utils.getStringValueWithKey("password");
     const image = await Utils.getStringValueWithKey("imageUser");
     if (this.closed) return;
@@ -546,7 +546,7 @@ export class MatchDetailController {
     if (typeof text !== "string") return;
     const json: unknown = JSON.parse(text);
     if (!isJsonObject(json)) return;
-    this.carrotBalance = Math.trunc(UserCoinModel.fromJson(json).CarrotCoin);
+    this.carrotBalance = UserCoinModel.fromJson(json).CarrotCoin;
   }
 
   /** Stops the room's hub connection (the title bar's exit). */
