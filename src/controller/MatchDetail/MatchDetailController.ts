@@ -456,11 +456,16 @@ export class MatchDetailController {
     if (!player) return false;
     void player.pause().catch(() => {});
     this.unsubscribeChannel();
+    await this.loadSwitchedLive(id);
+    return true;
+  }
+
+  /** A switch's loads, one after another: the records, the stream, the match detail, the recommendations. */
+  async loadSwitchedLive(id: string): Promise<void> {
     await this.getlivebyid(id);
     await this.getLiveStreamInfo(id);
     await this.getMatchDetail(id);
     await this.getLiveComming();
-    return true;
   }
 
   // ---- Follow ----

@@ -15,12 +15,7 @@ export async function switchToRecommended(
   if (liveStatus === 3) {
     // Pauses the player, leaves the old channel and loads the other live.
     if (!(await room.switchToLive(id))) return false;
-  } else {
-    await room.getlivebyid(id);
-    await room.getLiveStreamInfo(id);
-    await room.getMatchDetail(id);
-    await room.getLiveComming();
-  }
+  } else await room.loadSwitchedLive(id);
   if (!room.closed) room.joinRoom();
   return true;
 }
