@@ -33,6 +33,7 @@ import { Utils } from "../../utils/Utils";
 import { UserCoinModel } from "../../models/Profile/UserCoinModel";
 import { insertLiveLine, lineFromChannel, lineFromHistory, isSystemName, rulesNotice } from "./chatLines";
 import { kickoffRemainingMs } from "./kickoff";
+import { NOTICE } from "./accepted";
 import { RoomExtras } from "./RoomExtras";
 
 /** The paths of the room's requests. */
@@ -47,7 +48,6 @@ export const ROOM_PATHS = {
 } as const;
 
 export const CHAT_HINT = "Gửi một bình luận nhé";
-const NOTICE_TITLE = "Thông báo";
 
 /** What the chat list's view does when the room announces a live line. */
 export interface ChatListAnnouncer {
@@ -295,7 +295,7 @@ export class MatchDetailController {
       const outcome = await APICaller.getInstance().postOutcome(ROOM_PATHS.watching, recordBody(id));
       if (this.closed) return;
       if (outcome.failure !== null) {
-        if (!outcome.shown) Utils.showSnackBar(replyFailureText(outcome.failure), NOTICE_TITLE);
+        if (!outcome.shown) Utils.showSnackBar(replyFailureText(outcome.failure), NOTICE);
         return;
       }
       reply = outcome.envelope;
@@ -305,7 +305,7 @@ export class MatchDetailController {
     }
     if (!isJsonObject(reply) || reply.data == null) {
       const message = isJsonObject(reply) && typeof reply.message === "string" ? reply.message : "";
-      if (message !== "") Utils.showSnackBar(shortText(message), NOTICE_TITLE);
+      if (message !== "") Utils.showSnackBar(shortText(message), NOTICE);
       return;
     }
     try {
@@ -323,7 +323,7 @@ export class MatchDetailController {
       this.caculateDuration();
       runInAction(() => (this.roomReady = true));
     } catch (e) {
-      Utils.showSnackBar(failureText(e), NOTICE_TITLE);
+      Utils.showSnackBar(failureText(e), NOTICE);
     }
   }
 
@@ -494,7 +494,7 @@ export class MatchDetailController {
       const text = following
         ? controllerText("Bạn đã đăng ký theo dõi trận", "You have registered to watch the match")
         : controllerText("Bạn đã hủy theo dõi trận", "You have unfollowed the match");
-      Utils.showSnackBar(`${text} ${String(this.matchInfo.title ?? "null")}`, NOTICE_TITLE);
+      Utils.showSnackBar(`${text} ${String(this.matchInfo.title ?? "null")}`, NOTICE);
     } catch (e) {
       console.log(`follow failed: ${String(e)}`);
     } finally {
@@ -674,7 +674,7 @@ export class MatchDetailController {
     if (user.nickName.trim() === "") {
       Utils.showSnackBar(
         controllerText("Vui lòng nhập tên của bạn trước khi gửi", "Please enter your name before sending"),
-        NOTICE_TITLE,
+        NOTICE,
       );
       return;
     }
@@ -704,10 +704,7 @@ export class MatchDetailController {
     const name = this.chatTextController.text.trim();
     if (name === "") return;
     if (isSystemName(name)) {
-      Utils.showSnackBar(
-        controllerText("Bạn không thể dùng tên này", "You cannot use this name"),
-        NOTICE_TITLE,
-      );
+      Utils.showSnackBar(controllerText("Bạn không thể dùng tên này", "You cannot use this name"), NOTICE);
       return;
     }
     const user = GlobalValue.getInstance().userInfo;
