@@ -1,6 +1,7 @@
 // What the room's media box shows, and the banner under it.
 import type { Live } from "../../models/Home/Live";
-import { safeExternalUrl, sanitizeHtml } from "../../utils/HtmlSanitizer";
+import { safeExternalUrl } from "../../utils/ExternalLink";
+import { sanitizeHtml } from "../../utils/HtmlSanitizer";
 
 /**
  * "placeholder" until the watching-live record has loaded; then, for a live broadcast with content

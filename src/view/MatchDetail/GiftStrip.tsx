@@ -3,7 +3,7 @@
 import { observer } from "mobx-react-lite";
 import { useEffect, useState } from "react";
 import type { GiftInfo, SmallGiftSpineController } from "../../controller/MatchDetail/giftStrip";
-import { safeExternalUrl } from "../../utils/HtmlSanitizer";
+import { safeExternalUrl } from "../../utils/ExternalLink";
 import { sp, w } from "../../utils/units";
 import { SpineAnimation } from "../../widget/SpineAnimation";
 import { GIFT_TEXTS } from "./extrasTexts";

@@ -1,7 +1,7 @@
 // An image whose address comes from the server: drawn only from an http(s) address, the app logo
 // standing in for one that is refused or fails to load.
 import { useState, type CSSProperties } from "react";
-import { safeExternalUrl } from "../../utils/HtmlSanitizer";
+import { safeExternalUrl } from "../../utils/ExternalLink";
 
 export const APP_LOGO = "/asset/images/logo.svg";
 
