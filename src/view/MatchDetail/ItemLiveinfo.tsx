@@ -3,8 +3,8 @@
 import { observer } from "mobx-react-lite";
 import type { MatchDetailController } from "../../controller/MatchDetail/MatchDetailController";
 import { kickoffParts } from "../../controller/MatchDetail/kickoff";
-import { Utils } from "../../utils/Utils";
 import { useTexts } from "../../global/l10n/useL10n";
+import { isSignedIn } from "../../global/session";
 import { useCloseRoute } from "../../navigation/RouteContext";
 import { MediaImage } from "../../widget/MediaCustom";
 import { Check } from "../Common/Check";
@@ -16,11 +16,9 @@ const FollowButton = observer(function FollowButton({ c }: { c: MatchDetailContr
   const t = useTexts(roomTexts);
   if (c.followBusy) return null;
   const followed = c.watchingLive.isFollow !== false;
-  // The stored password is read at the tap: a guest gets the login sheet and nothing is sent.
+  // The login state is read at the tap: a guest gets the login sheet and nothing is sent.
   const onTap = () =>
-    void Utils.getStringValueWithKey("password").then((password) =>
-      password === "" ? Check.showCheckLogin() : c.RegisterNotice(),
-    );
+    void isSignedIn().then((signedIn) => (signedIn ? c.RegisterNotice() : Check.showCheckLogin()));
   return (
     <button
       type="button"
