@@ -5,7 +5,8 @@ import { APICaller } from "../../service/APICaller";
 import { Utils } from "../../utils/Utils";
 import { PASSWORD_MIN, charCount, isStrongPassword, takeEdit } from "../Common/accountRules";
 import { NOTICE, answerOf } from "../Common/answer";
-import { failureText, savePassword } from "./login";
+import { failureText } from "../../global/failureText";
+import { savePassword } from "./login";
 
 export const CHANGE_PASSWORD_PATH = "v1/user/change-password";
 export const WRONG_OLD_PASSWORD = "Mật khẩu cũ chưa đúng!";

@@ -11,7 +11,7 @@ import { asObject, readList, readString } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { ProfileController } from "../Profile/ProfileController";
 import { NOTICE, postForAnswer } from "../Common/answer";
-import { failureText } from "./login";
+import { failureText } from "../../global/failureText";
 
 export const UPDATE_ACCOUNT_PATH = "v1/user/update-account";
 export const FILE_FAILURE_TITLE = "Thông báo lỗi file";

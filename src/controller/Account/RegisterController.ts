@@ -5,7 +5,8 @@ import { TextEditingController } from "../../global/state/TextEditingController"
 import { APICaller } from "../../service/APICaller";
 import { asObject } from "../../utils/json";
 import { textForm } from "../../utils/json";
-import { failureText, login } from "./login";
+import { failureText } from "../../global/failureText";
+import { login } from "./login";
 import { Utils } from "../../utils/Utils";
 import {
   PASSWORD_MIN,

@@ -3,7 +3,7 @@
 // way to try again, and tries again by itself after a growing delay until the pager opens; a
 // refusal (code -1) keeps the splash without trying again by itself.
 import { action, makeObservable, observable } from "mobx";
-import { CONNECTION_FAILURE_TEXT } from "../../global/failureText";
+import { CONNECTION_FAILURE_TEXT, failureText } from "../../global/failureText";
 import { Disposables } from "../../global/state/Disposables";
 import { GlobalValue } from "../../global/GlobalValue";
 import { setIsSplash } from "../../global/startup";
@@ -14,7 +14,6 @@ import {
   DISPLAY_SETTINGS_PATH,
   applyConfigItems,
   deviceToken,
-  failureText,
   openDashboard,
   openLaunchRoute,
   login as loginRoutine,

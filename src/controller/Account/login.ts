@@ -54,8 +54,6 @@ export function optNumber(json: JsonObject, key: string): number {
   return optReal(json, key) ?? 0;
 }
 
-export { failureText };
-
 const upToSemicolon = (text: string) => text.split(";")[0];
 
 /** The media base URL and the configuration items of the display-settings reply. */
@@ -143,7 +141,6 @@ export async function lookupIpAddress(): Promise<string> {
   }
 }
 
-/** Replaces the stack with the main pager. */
 /**
  * The wait before the main pager opens; the pager's screen loads meanwhile, so that it draws as
  * soon as the wait ends.
@@ -153,6 +150,7 @@ export async function dashboardDelay(): Promise<void> {
   await delay(DASHBOARD_DELAY_MS);
 }
 
+/** Replaces the stack with the main pager. */
 export function openDashboard(): void {
   Navigation.navigateGetOffAll("Dashboard");
 }
