@@ -96,25 +96,9 @@ export class ProfileController {
   levelsLoading = false;
 
   constructor() {
-    const post = (path: string) => (page: number) => this.historyRequest(path, page);
-    this.walletHistory = new PagedList({
-      next: async (page) => {
-        const reply = await post(WALLET_HISTORY_PATH)(page);
-        return reply === null ? null : historyPage(reply, HistoryPurseCarrotModel.fromJson);
-      },
-    });
-    this.miningHistory = new PagedList({
-      next: async (page) => {
-        const reply = await post(MINING_HISTORY_PATH)(page);
-        return reply === null ? null : historyPage(reply, HistoriesPurseCarrotModel.fromJson);
-      },
-    });
-    this.purchases = new PagedList({
-      next: async (page) => {
-        const reply = await post(PURCHASE_HISTORY_PATH)(page);
-        return reply === null ? null : historyPage(reply, HistoryShopModel.fromJson);
-      },
-    });
+    this.walletHistory = this.historyList(WALLET_HISTORY_PATH, HistoryPurseCarrotModel.fromJson);
+    this.miningHistory = this.historyList(MINING_HISTORY_PATH, HistoriesPurseCarrotModel.fromJson);
+    this.purchases = this.historyList(PURCHASE_HISTORY_PATH, HistoryShopModel.fromJson);
     makeAutoObservable(this, {
       walletHistory: false,
       miningHistory: false,
@@ -202,8 +186,14 @@ export class ProfileController {
 
   // ---- The paged histories ----
 
-  private historyRequest(path: string, page: number) {
-    return APICaller.getInstance().post(path, rewardListBody(page, this.pageSize));
+  /** A paged history posted to `path`, its rows built by `build`. */
+  private historyList<Row>(path: string, build: (j: JsonObject) => Row): PagedList<Row> {
+    return new PagedList({
+      next: async (page) => {
+        const reply = await APICaller.getInstance().post(path, rewardListBody(page, this.pageSize));
+        return reply === null ? null : historyPage(reply, build);
+      },
+    });
   }
 
   private static async logged(list: PagedList<unknown>, what: string): Promise<void> {
