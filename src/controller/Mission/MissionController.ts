@@ -12,7 +12,7 @@ import { Sport } from "../../models/Home/Sport";
 import { MissionDailyModel } from "../../models/Mission/MissionDailyModel";
 import { MissionModel, MissionState } from "../../models/Mission/MissionModel";
 import { APICaller } from "../../service/APICaller";
-import { asObject, isJsonObject, mapObjects, textForm } from "../../utils/json";
+import { asObject, isJsonObject, mapObjects, readObjects, textForm } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { BAD_PHONE, isLengthPhoneNumber, isVietnamPhonePrefix, takeEdit } from "../Common/accountRules";
 import { CODE_SENT, NOTICE, SEND_OTP_PATH, postForAnswer } from "../Common/answer";
@@ -28,13 +28,6 @@ export const QUIZ_MATCHES_PATH = "v2/quiz/applies-to-live";
 
 /** The mission tabs: 0 Unfinished, 1 Accomplished, 2 Missed. */
 export type MissionTab = 0 | 1 | 2;
-
-/** The "dataList" of an envelope as a list, or throws. */
-function dataListOf(reply: unknown): unknown[] {
-  const list = asObject(reply, "reply").dataList;
-  if (!Array.isArray(list)) throw new TypeError('"dataList": expected a list');
-  return list;
-}
 
 function signed(): { device: "mobile"; keyCert: string; time: string } {
   const s = Utils.signature(new Date());
@@ -198,7 +191,7 @@ export class MissionController {
     const reply = await APICaller.getInstance().post(DAILY_PATH, { ...signed(), userName: this.userName });
     if (reply === null || mine !== this.loads.daily) return;
     runInAction(() => (this.dailyMissions = []));
-    const rows = mapObjects(dataListOf(reply), "dataList", MissionDailyModel.fromJson);
+    const rows = readObjects(asObject(reply, "reply"), "dataList", MissionDailyModel.fromJson);
     runInAction(() => {
       this.dailyMissions = rows;
       this.dailyLoading = false;
@@ -217,7 +210,7 @@ export class MissionController {
       state,
     });
     if (reply === null || mine !== this.loads.missions) return;
-    const rows = mapObjects(dataListOf(reply), "dataList", MissionModel.fromJson);
+    const rows = readObjects(asObject(reply, "reply"), "dataList", MissionModel.fromJson);
     runInAction(() => {
       this.missions = rows;
       this.missionsLoading = false;

@@ -6,7 +6,7 @@ import { TextEditingController } from "../../global/state/TextEditingController"
 import { ExchengeUsdtModel } from "../../models/Profile/ExchengeUsdtModel";
 import { APICaller } from "../../service/APICaller";
 import { wholeCarrots } from "../../utils/carrots";
-import { asObject, mapObjects } from "../../utils/json";
+import { asObject, optObjects } from "../../utils/json";
 import { Utils } from "../../utils/Utils";
 import { storedUserName } from "../Common/userName";
 import { outcomeOf, type SendOutcome } from "./sendOutcome";
@@ -212,12 +212,9 @@ export class Exchengeusdtcontroller {
         username: this.username,
       });
       console.log(`exchange history: ${JSON.stringify(reply)}`);
-      const list = reply === null ? null : asObject(reply, "reply").dataList;
-      if (list !== null && list !== undefined) {
-        if (!Array.isArray(list)) throw new TypeError('"dataList" is not a list');
-        const rows = mapObjects(list, "dataList", ExchengeUsdtModel.fromJson);
-        runInAction(() => (this.exchangeHistory = rows));
-      }
+      const rows =
+        reply === null ? null : optObjects(asObject(reply, "reply"), "dataList", ExchengeUsdtModel.fromJson);
+      if (rows !== null) runInAction(() => (this.exchangeHistory = rows));
     } catch (e) {
       console.log(`exchange history failed: ${String(e)}`);
     } finally {
