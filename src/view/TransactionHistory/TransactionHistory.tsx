@@ -78,49 +78,35 @@ function MonthGroup({ title, open, children }: { title: string; open: boolean; c
   );
 }
 
-function three(row: () => ReactNode): ReactNode {
-  return [0, 1, 2].map((i) => <div key={i}>{row()}</div>);
-}
+/** Each tab's month groups (title, open at the start) and the row every group repeats. */
+const GROUPS: Record<number, { row: () => ReactNode; months: [string, boolean][] }> = {
+  0: {
+    row: DepositRow,
+    months: [
+      ["Tháng 1/2024", true],
+      ["Tháng 12/2023", false],
+      ["Tháng 11/2023", false],
+    ],
+  },
+  1: {
+    row: GiftRow,
+    months: [
+      ["Tháng 1/2024", true],
+      ["Tháng 1/2024", false],
+    ],
+  },
+};
 
 function Groups({ tab }: { tab: number }) {
-  if (tab === 0) {
-    return (
-      <>
-        <MonthGroup title="Tháng 1/2024" open>
-          {three(() => (
-            <DepositRow />
-          ))}
-        </MonthGroup>
-        <MonthGroup title="Tháng 12/2023" open={false}>
-          {three(() => (
-            <DepositRow />
-          ))}
-        </MonthGroup>
-        <MonthGroup title="Tháng 11/2023" open={false}>
-          {three(() => (
-            <DepositRow />
-          ))}
-        </MonthGroup>
-      </>
-    );
-  }
-  if (tab === 1) {
-    return (
-      <>
-        <MonthGroup title="Tháng 1/2024" open>
-          {three(() => (
-            <GiftRow />
-          ))}
-        </MonthGroup>
-        <MonthGroup title="Tháng 1/2024" open={false}>
-          {three(() => (
-            <GiftRow />
-          ))}
-        </MonthGroup>
-      </>
-    );
-  }
-  return null;
+  const groups = GROUPS[tab];
+  if (!groups) return null;
+  return groups.months.map(([title, open], g) => (
+    <MonthGroup key={g} title={title} open={open}>
+      {[0, 1, 2].map((i) => (
+        <div key={i}>{groups.row()}</div>
+      ))}
+    </MonthGroup>
+  ));
 }
 
 export const TransactionHistory = observer(function TransactionHistory() {
