@@ -7,6 +7,11 @@ describe("carrot amounts", () => {
     // Cut, not rounded: the balance must read the same on the tab, in the purse and on the exchange.
     [1250.5, "1,250"],
     [999.99, "999"],
+    // A mission's reward, which the server may send as a real number.
+    [1234.9, "1,234"],
+    [50, "50"],
+    [1250000.5, "1,250,000"],
+    [0.99, "0"],
     [249_999.999, "249,999"],
     [0, "0"],
     [-0.5, "0"],

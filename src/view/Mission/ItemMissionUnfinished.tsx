@@ -7,7 +7,8 @@ import type { MissionModel } from "../../models/Mission/MissionModel";
 import { DailyMissionId } from "../../models/Mission/MissionDailyModel";
 import { Navigation } from "../../navigation/Navigation";
 import { openExternalLink } from "../../utils/ExternalLink";
-import { dailyAction, missionAction, ORANGE_ACCENT, progressFraction, rewardText } from "./missionActions";
+import { formatCarrots } from "../../utils/carrots";
+import { dailyAction, missionAction, ORANGE_ACCENT, progressFraction } from "./missionActions";
 import { showMissionButtonsheet } from "./MissionButtonsheet";
 import { ROW_TEXTS } from "./texts";
 import "./mission.css";
@@ -47,7 +48,7 @@ const MissionRow = observer(function MissionRow({ c, index }: { c: MissionContro
         <div className="mission-heading">
           <div className="mission-remaining">{m.remainingTime}</div>
           <div className="mission-name">{m.name}</div>
-          <Reward text={rewardText(m.reward)} />
+          <Reward text={formatCarrots(m.reward)} />
         </div>
         <Arrow open={m.isExpanded} />
       </button>

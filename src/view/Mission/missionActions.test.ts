@@ -1,4 +1,4 @@
-import { dailyAction, missionAction, progressFraction, rewardText } from "./missionActions";
+import { dailyAction, missionAction, progressFraction } from "./missionActions";
 
 describe("what a mission row offers by its state", () => {
   it.each<[string, number, number, ReturnType<typeof missionAction>]>([
@@ -67,14 +67,5 @@ describe("the figures of a row", () => {
     [5, 0, 0],
   ])("progress %s of %i fills %d", (progress, requirement, fraction) => {
     expect(progressFraction(progress, requirement)).toBe(fraction);
-  });
-
-  it.each([
-    [1234.9, "1,234"],
-    [50, "50"],
-    [1250000.5, "1,250,000"],
-    [0.99, "0"],
-  ])("a reward of %d shows %s", (reward, text) => {
-    expect(rewardText(reward)).toBe(text);
   });
 });

@@ -2,7 +2,6 @@
 import { DailyMissionId } from "../../models/Mission/MissionDailyModel";
 import { MissionState } from "../../models/Mission/MissionModel";
 import { ROW_TEXTS } from "./texts";
-import { formatCarrots } from "../../utils/carrots";
 
 const ICONS = "/asset/icons/";
 export const ORANGE_ACCENT = "#ffab40";
@@ -55,9 +54,4 @@ export function dailyAction(id: number): DailyAction {
 export function progressFraction(progress: number | null, requirement: number): number {
   if (requirement <= 0) return 0;
   return Math.min(1, Math.max(0, (progress ?? 0) / requirement));
-}
-
-/** A mission's reward, written as every carrot amount is (1234.9 shows 1,234). */
-export function rewardText(reward: number): string {
-  return formatCarrots(reward);
 }
