@@ -7,35 +7,18 @@
 //   - the chat server down for 60 s while an article is open: whether the article stays, and the
 //     time from the chat server's return to the first hub message the page receives.
 // Run: npm run bench:faults   (BENCH_401_S, BENCH_API_DOWN_S, BENCH_CHAT_DOWN_S shorten the faults)
-import { mkdtempSync, rmSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { join } from "node:path";
 import { chromium, type Browser, type Page } from "playwright-core";
-import { build, preview } from "vite";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { displaySettings } from "../server/data/accounts";
-import { TEST_PASSWORD, TEST_USERNAME } from "../server/data/users";
+import { TEST_USERNAME } from "../server/data/users";
+import { startBenchStack } from "./previewStack";
+import { signInFromAccountTab } from "./support";
 
 const UNAUTHORIZED_S = Number(process.env.BENCH_401_S ?? 30);
 const API_DOWN_S = Number(process.env.BENCH_API_DOWN_S ?? 20);
 const CHAT_DOWN_S = Number(process.env.BENCH_CHAT_DOWN_S ?? 60);
 
-const { startStack } = await import("../server/main");
-const stack = await startStack({ api: 0, media: 0, chat: 0, pusher: 0, control: 0 });
-process.env.VITE_API_BASE_URL = stack.urls.api;
-process.env.VITE_WEB_SITE_URL = stack.urls.media;
-
-const outDir = mkdtempSync(join(tmpdir(), "velora-faults-"));
-await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir, emptyOutDir: true } });
-const server = await preview({
-  configFile: "vite.config.ts",
-  logLevel: "warn",
-  build: { outDir },
-  preview: { host: "127.0.0.1", port: 0, strictPort: false },
-});
-const appUrl = server.resolvedUrls?.local[0];
-if (!appUrl) throw new Error("the preview server has no address");
-process.env.VELORA_ALLOWED_ORIGINS = new URL(appUrl).origin;
+const { stack, appUrl, close } = await startBenchStack();
 
 async function control(path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(stack.urls.control + path, {
@@ -135,12 +118,7 @@ async function chatDown(browser: Browser): Promise<string[]> {
     );
     await page.goto(appUrl!);
     await pagerShown(page);
-    await page.locator('[data-tab="4"]').click();
-    await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
-    await page.locator('input[name="username"]').fill(TEST_USERNAME);
-    await page.locator('input[name="password"]').fill(TEST_PASSWORD);
-    await page.locator(".account-submit").click();
-    await page.locator('[data-screen="Login"]').waitFor({ state: "detached" });
+    await signInFromAccountTab(page);
     await page.locator('[data-tab="0"]').click();
     const connected = async () =>
       ((await control("hub/connections")) as { username: string }[]).some(
@@ -187,9 +165,7 @@ try {
   lines.push(...(await chatDown(browser)));
 } finally {
   await browser.close();
-  await server.close();
-  await stack.close();
-  rmSync(outDir, { recursive: true, force: true });
+  await close();
 }
 console.log("Faults on the production build");
 for (const line of lines) console.log(`  ${line}`);

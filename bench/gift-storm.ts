@@ -4,8 +4,8 @@
 // JS heap at the start and the end. Run: npm run bench:gifts   (BENCH_SECONDS, BENCH_PER_SECOND)
 import { chromium, type CDPSession, type Page } from "playwright-core";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
-import { TEST_PASSWORD, TEST_USERNAME } from "../server/data/users";
 import { startBenchStack } from "./previewStack";
+import { closePopup, signInFromAccountTab } from "./support";
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 30);
 const perSecond = Number(process.env.BENCH_PER_SECOND ?? 20);
@@ -41,17 +41,8 @@ async function heapMb(cdp: CDPSession): Promise<number> {
 
 async function signIn(page: Page) {
   await page.locator('[data-screen="Dashboard"]').waitFor({ timeout: 60_000 });
-  // A first visit shows the promotion popup over the pager.
-  await page
-    .getByText("Đóng", { exact: true })
-    .click({ timeout: 5000 })
-    .catch(() => {});
-  await page.locator('[data-tab="4"]').click();
-  await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
-  await page.locator('input[name="username"]').fill(TEST_USERNAME);
-  await page.locator('input[name="password"]').fill(TEST_PASSWORD);
-  await page.locator(".account-submit").click();
-  await page.locator('[data-screen="Login"]').waitFor({ state: "detached" });
+  await closePopup(page);
+  await signInFromAccountTab(page);
 }
 
 const browser = await chromium.launch({

@@ -4,8 +4,9 @@
 // the page at once. Run: npm run bench:purse   (BENCH_ROUNDS, BENCH_ROWS, BENCH_PAGE)
 import { chromium, type Route } from "playwright-core";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
+import { TEST_USERNAME } from "../server/data/users";
 import { startBenchStack } from "./previewStack";
-import { TEST_PASSWORD, TEST_USERNAME } from "../server/data/users";
+import { closePopup, signInFromAccountTab } from "./support";
 
 const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
 const total = Number(process.env.BENCH_ROWS ?? 2000);
@@ -111,16 +112,8 @@ try {
     await page.addInitScript(LONG_TASKS);
     await page.goto(appUrl);
     await page.locator('[data-screen="Dashboard"]').waitFor({ timeout: 60_000 });
-    await page
-      .getByText("Đóng", { exact: true })
-      .click({ timeout: 5000 })
-      .catch(() => {});
-    await page.locator('[data-tab="4"]').click();
-    await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
-    await page.locator('input[name="username"]').fill(TEST_USERNAME);
-    await page.locator('input[name="password"]').fill(TEST_PASSWORD);
-    await page.locator(".account-submit").click();
-    await page.locator('[data-screen="Login"]').waitFor({ state: "detached" });
+    await closePopup(page);
+    await signInFromAccountTab(page);
     await page.locator('[data-tab="4"]').click();
     await page.locator('[data-tile="CarrotPursePage"]').click();
     await page.locator('[data-row="wallet"]').first().waitFor();

@@ -4,6 +4,9 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { startBenchStack } from "./previewStack";
+import { closePopup, signInFromAccountTab } from "./support";
+
+export { closePopup };
 
 /** Live rooms are on air then. */
 export const AFTERNOON = "2026-12-16T15:00:00";
@@ -80,25 +83,12 @@ export async function openRoom(bench: RoomBench, page: Page, roomId: number): Pr
   await page.waitForSelector('[data-testid="chat-line"][data-kind="notice"]', { timeout: 60_000 });
 }
 
-/** Closes the Home tab's promotion popup of a signed-out user's first visit, when it comes. */
-export async function closePopup(page: Page): Promise<void> {
-  await page
-    .getByText("Đóng", { exact: true })
-    .click({ timeout: 5000 })
-    .catch(() => {});
-}
-
 /** Signs in as the stand-in's test account through the Account tab, and waits for the pager. */
 export async function signIn(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   await page.locator('[data-screen="Dashboard"]').waitFor({ timeout: 60_000 });
   await closePopup(page);
-  await page.locator('[data-tab="4"]').click();
-  await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
-  await page.locator('input[name="username"]').fill("tester");
-  await page.locator('input[name="password"]').fill("123456");
-  await page.locator(".account-submit").click();
-  await page.locator('[data-screen="Login"]').waitFor({ state: "detached", timeout: 30_000 });
+  await signInFromAccountTab(page);
 }
 
 export const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)];

@@ -1,7 +1,8 @@
 // What the benchmarks share beside their stack (previewStack.ts): headless Chromium, medians and
 // the printed comparison of a figure with its baseline.
-import { chromium, type Browser } from "playwright-core";
+import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
+import { TEST_PASSWORD, TEST_USERNAME } from "../server/data/users";
 import { startBenchStack, type BenchBuildOptions } from "./previewStack";
 
 export interface BenchSite {
@@ -92,4 +93,22 @@ export function firstShownProbe(selector: string, name: string): string {
     });
     observer.observe(document, { childList: true, subtree: true });
   `;
+}
+
+/** Closes the Home tab's promotion popup of a signed-out user's first visit, when it comes. */
+export async function closePopup(page: Page): Promise<void> {
+  await page
+    .getByText("Đóng", { exact: true })
+    .click({ timeout: 5000 })
+    .catch(() => {});
+}
+
+/** Signs in as the stand-in's test account from the Account tab of the pager on screen. */
+export async function signInFromAccountTab(page: Page): Promise<void> {
+  await page.locator('[data-tab="4"]').click();
+  await page.getByRole("button", { name: "Đăng nhập", exact: true }).click();
+  await page.locator('input[name="username"]').fill(TEST_USERNAME);
+  await page.locator('input[name="password"]').fill(TEST_PASSWORD);
+  await page.locator(".account-submit").click();
+  await page.locator('[data-screen="Login"]').waitFor({ state: "detached", timeout: 30_000 });
 }
