@@ -12,7 +12,7 @@ import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { displaySettings } from "../server/data/accounts";
 import { TEST_USERNAME } from "../server/data/users";
 import { startBenchStack } from "./previewStack";
-import { signInFromAccountTab } from "./support";
+import { controlClient, signInFromAccountTab } from "./support";
 
 const UNAUTHORIZED_S = Number(process.env.BENCH_401_S ?? 30);
 const API_DOWN_S = Number(process.env.BENCH_API_DOWN_S ?? 20);
@@ -20,14 +20,9 @@ const CHAT_DOWN_S = Number(process.env.BENCH_CHAT_DOWN_S ?? 60);
 
 const { stack, appUrl, close } = await startBenchStack();
 
-async function control(path: string, body?: unknown): Promise<unknown> {
-  const res = await fetch(stack.urls.control + path, {
-    method: body === undefined ? "GET" : "POST",
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
-  return res.json();
-}
+const callControl = controlClient(stack.urls.control);
+const control = (path: string, body?: unknown): Promise<unknown> =>
+  callControl(body === undefined ? "GET" : "POST", path, body);
 
 /** A fresh stand-in whose display settings point at this stack and show no promotion popup. */
 async function freshStandIn(): Promise<void> {

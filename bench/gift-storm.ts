@@ -5,7 +5,7 @@
 import { chromium, type CDPSession, type Page } from "playwright-core";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { startBenchStack } from "./previewStack";
-import { closePopup, signInFromAccountTab } from "./support";
+import { closePopup, controlClient, signInFromAccountTab } from "./support";
 
 const seconds = Number(process.env.BENCH_SECONDS ?? 30);
 const perSecond = Number(process.env.BENCH_PER_SECOND ?? 20);
@@ -13,15 +13,7 @@ const perSecond = Number(process.env.BENCH_PER_SECOND ?? 20);
 const bench = await startBenchStack();
 const { stack, appUrl } = bench;
 
-async function control<T>(method: string, path: string, body?: unknown): Promise<T> {
-  const res = await fetch(stack.urls.control + path, {
-    method,
-    headers: body === undefined ? undefined : { "Content-Type": "application/json" },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
-  return (await res.json()) as T;
-}
+const control = controlClient(stack.urls.control);
 
 // Page scripts are plain text: the TypeScript runner would add helpers the page does not have.
 const LONG_TASKS = `

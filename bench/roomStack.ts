@@ -4,7 +4,7 @@
 import { chromium, type Browser, type Page } from "playwright-core";
 import { chromiumPath } from "../scripts/chromium-path.mjs";
 import { startBenchStack } from "./previewStack";
-import { closePopup, signInFromAccountTab } from "./support";
+import { closePopup, controlClient, signInFromAccountTab } from "./support";
 
 export { closePopup };
 
@@ -22,16 +22,7 @@ export interface RoomBench {
 /** `extraFiles`: files served beside the build (name → content), such as a bare player page. */
 export async function startRoomBench(extraFiles: Record<string, string> = {}): Promise<RoomBench> {
   const { stack, appUrl, close } = await startBenchStack(extraFiles);
-  const control = async <T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> => {
-    const res = await fetch(new URL(path, stack.urls.control), {
-      method,
-      headers: body === undefined ? undefined : { "Content-Type": "application/json" },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const text = await res.text();
-    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
-    return JSON.parse(text) as T;
-  };
+  const control = controlClient(stack.urls.control);
   await control("POST", "reset");
   await control("POST", "clock", { now: AFTERNOON });
   const rooms = await control<RoomBench["rooms"]>("GET", "rooms");

@@ -112,3 +112,17 @@ export async function signInFromAccountTab(page: Page): Promise<void> {
   await page.locator(".account-submit").click();
   await page.locator('[data-screen="Login"]').waitFor({ state: "detached", timeout: 30_000 });
 }
+
+/** A caller of the stand-in's control interface at `controlUrl`: JSON in, JSON out. */
+export function controlClient(controlUrl: string) {
+  return async <T>(method: "GET" | "POST", path: string, body?: unknown): Promise<T> => {
+    const res = await fetch(new URL(path, controlUrl), {
+      method,
+      headers: body === undefined ? undefined : { "Content-Type": "application/json" },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await res.text();
+    if (!res.ok) throw new Error(`control ${method} ${path}: ${res.status} ${text}`);
+    return JSON.parse(text) as T;
+  };
+}
